@@ -1,0 +1,50 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Build settings come from a JSON file (APP_CONFIG_FILE, the demo platform by default);
+// environment variables of the same name override single keys.
+function loadBuildSettings(): Record<string, string> {
+  const file = resolve(__dirname, process.env.APP_CONFIG_FILE ?? 'config/demo.json');
+  const fromFile = JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>;
+  const settings: Record<string, string> = { ...fromFile };
+  for (const key of Object.keys(fromFile)) {
+    const override = process.env[key];
+    if (override !== undefined) settings[key] = override;
+  }
+  return settings;
+}
+
+// Real Firebase files are named by build variables; the committed ones are placeholders.
+function firebaseFile(variable: string, placeholder: string): string {
+  const named = process.env[variable];
+  if (named && existsSync(named)) return named;
+  return `./config/firebase/${placeholder}`;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Halvra',
+  slug: 'halvra-mobile',
+  version: '1.0.0',
+  orientation: 'default',
+  userInterfaceStyle: 'light',
+  ios: {
+    bundleIdentifier: 'com.halvra.mobile',
+    supportsTablet: true,
+    googleServicesFile: firebaseFile('GOOGLE_SERVICES_PLIST', 'GoogleService-Info.plist'),
+  },
+  android: {
+    package: 'com.halvra.mobile',
+    googleServicesFile: firebaseFile('GOOGLE_SERVICES_JSON', 'google-services.json'),
+  },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: [
+    '@react-native-firebase/app',
+    '@react-native-firebase/crashlytics',
+    'expo-secure-store',
+    './plugins/withMainComponentName',
+  ],
+  extra: loadBuildSettings(),
+});
