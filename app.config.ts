@@ -23,6 +23,11 @@ function firebaseFile(variable: string, placeholder: string): string {
   return `./config/firebase/${placeholder}`;
 }
 
+// The typeface ships inside the app; the files come from the Google Fonts package.
+function nunitoSans(face: string): string {
+  return `./node_modules/@expo-google-fonts/nunito-sans/${face}/NunitoSans_${face}.ttf`;
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Halvra',
@@ -44,6 +49,21 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     '@react-native-firebase/app',
     '@react-native-firebase/crashlytics',
     'expo-secure-store',
+    [
+      'expo-font',
+      {
+        // Android names a font by its family entry; iOS reads the family from the files and picks
+        // the face by weight under the name "NunitoSans-Regular".
+        android: {
+          fonts: [
+            { fontFamily: 'NunitoSans-Regular', fontDefinitions: [{ path: nunitoSans('400Regular'), weight: 400 }] },
+            { fontFamily: 'NunitoSans-SemiBold', fontDefinitions: [{ path: nunitoSans('600SemiBold'), weight: 600 }] },
+            { fontFamily: 'NunitoSans-Bold', fontDefinitions: [{ path: nunitoSans('700Bold'), weight: 700 }] },
+          ],
+        },
+        ios: { fonts: [nunitoSans('400Regular'), nunitoSans('600SemiBold'), nunitoSans('700Bold')] },
+      },
+    ],
     './plugins/withMainComponentName',
   ],
   extra: loadBuildSettings(),
