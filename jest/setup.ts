@@ -9,3 +9,11 @@ for (const [name, value] of Object.entries(__NODE_FETCH__)) {
 }
 
 jest.mock('@/platform/crashReporter', () => jest.requireActual('../__mocks__/crashReporter'));
+jest.mock('expo-splash-screen', () => jest.requireActual('../__mocks__/expoSplashScreen'));
+
+// Library-shipped mocks.
+import 'react-native-gesture-handler/jestSetup';
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);

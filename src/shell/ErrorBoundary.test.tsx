@@ -1,0 +1,43 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking, Text } from 'react-native';
+
+import { clearRecordedErrors, recordedErrors } from '../../__mocks__/crashReporter';
+import { ErrorBoundary } from './ErrorBoundary';
+
+function Broken(): never {
+  throw new Error('render failed');
+}
+
+beforeEach(clearRecordedErrors);
+
+describe('ErrorBoundary', () => {
+  it('renders its children while nothing fails', async () => {
+    await render(
+      <ErrorBoundary>
+        <Text>content</Text>
+      </ErrorBoundary>,
+    );
+    expect(screen.getByText('content')).toBeTruthy();
+  });
+
+  it('replaces a failing tree with the error screen, records the error and offers a mail link', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await render(
+      <ErrorBoundary>
+        <Broken />
+      </ErrorBoundary>,
+    );
+    expect(screen.getByText('Yikes!')).toBeTruthy();
+    expect(
+      screen.getByText(
+        "It looks like something went wrong. Please make sure you're connected to the internet and try again.",
+      ),
+    ).toBeTruthy();
+    expect(recordedErrors.map((e) => e.message)).toContain('render failed');
+
+    await fireEvent.press(screen.getByText('contact us'));
+    expect(openURL).toHaveBeenCalledWith(expect.stringMatching(/^mailto:/));
+    expect(screen.getByText('Yikes!')).toBeTruthy();
+  });
+});
