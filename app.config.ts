@@ -34,7 +34,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'halvra-mobile',
   version: '1.0.0',
   orientation: 'default',
-  userInterfaceStyle: 'light',
   ios: {
     bundleIdentifier: 'com.halvra.mobile',
     supportsTablet: true,

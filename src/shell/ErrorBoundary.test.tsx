@@ -22,7 +22,7 @@ describe('ErrorBoundary', () => {
 
   it('replaces a failing tree with the error screen, records the error and offers a mail link', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await render(
       <ErrorBoundary>
         <Broken />
