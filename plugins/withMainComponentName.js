@@ -4,17 +4,15 @@ const { withMainActivity, withAppDelegate } = require('@expo/config-plugins');
 const NAME = 'hvmobile';
 
 function rewriteAndroid(src) {
-  return src.replace(/getMainComponentName\(\)(: String)? = "[^"]*"/, `getMainComponentName()$1 = "${NAME}"`).replace(
-    /return "main";/,
-    `return "${NAME}";`,
-  );
+  return src
+    .replace(/getMainComponentName\(\)(: String)? = "[^"]*"/, `getMainComponentName()$1 = "${NAME}"`)
+    .replace(/return "main";/, `return "${NAME}";`);
 }
 
 function rewriteIos(src) {
-  return src.replace(/withModuleName: "[^"]*"/g, `withModuleName: "${NAME}"`).replace(
-    /self\.moduleName = @"[^"]*";/,
-    `self.moduleName = @"${NAME}";`,
-  );
+  return src
+    .replace(/withModuleName: "[^"]*"/g, `withModuleName: "${NAME}"`)
+    .replace(/self\.moduleName = @"[^"]*";/, `self.moduleName = @"${NAME}";`);
 }
 
 module.exports = function withMainComponentName(config) {
