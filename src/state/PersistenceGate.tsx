@@ -1,6 +1,10 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useContext, useSyncExternalStore } from 'react';
 
-// Placeholder until its own module lands; it already stands in the tree under its final name.
+import { PersistorContext } from './persistorContext';
+
+/** Draws nothing until the persisted slices are restored. */
 export function PersistenceGate({ children }: { children?: ReactNode }): ReactNode {
-  return children ?? null;
+  const persistor = useContext(PersistorContext);
+  const bootstrapped = useSyncExternalStore(persistor.subscribe, () => persistor.getState().bootstrapped);
+  return bootstrapped ? (children ?? null) : null;
 }

@@ -1,0 +1,48 @@
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
+
+import { createPersistConfigs } from './persistConfigs';
+import { persistReducer } from './persistence/persistReducer';
+import { persistStore } from './persistence/persistStore';
+import { analyticsReducer } from './slices/analytics';
+import { authenticationReducer } from './slices/authentication';
+import { brandingReducer } from './slices/branding';
+import { featuresReducer } from './slices/features';
+import { globalReducer } from './slices/global';
+import { myAppsReducer } from './slices/myApps';
+import { notificationsReducer } from './slices/notifications';
+import { settingsReducer } from './slices/settings';
+import { webviewReducer } from './slices/webview';
+
+export type { Persistor } from './persistence/persistStore';
+export { persistStore } from './persistence/persistStore';
+
+const persistConfigs = createPersistConfigs();
+
+/** The nine slices, in order; the persisted three wrapped by the persistence layer. */
+export const reducers = {
+  global: globalReducer,
+  authentication: persistReducer(persistConfigs.authentication, authenticationReducer),
+  branding: brandingReducer,
+  myApps: myAppsReducer,
+  webview: webviewReducer,
+  settings: persistReducer(persistConfigs.settings, settingsReducer),
+  analytics: persistReducer(persistConfigs.analytics, analyticsReducer),
+  features: featuresReducer,
+  notifications: notificationsReducer,
+};
+
+const rootReducer = combineReducers(reducers);
+
+export type RootState = ReturnType<typeof rootReducer>;
+
+/** A store over the app's slices. Tests build their own; persistence starts only with `persistStore`. */
+export function setupStore(preloadedState?: Partial<RootState>) {
+  return configureStore({ reducer: rootReducer, preloadedState });
+}
+
+export type AppStore = ReturnType<typeof setupStore>;
+export type AppDispatch = AppStore['dispatch'];
+
+/** The app's one store, created when this module loads; restoring starts at once. */
+export const store: AppStore = setupStore();
+export const persistor = persistStore(store, reducers);
