@@ -10,6 +10,14 @@ for (const [name, value] of Object.entries(__NODE_FETCH__)) {
 
 jest.mock('@/platform/crashReporter', () => jest.requireActual('../__mocks__/crashReporter'));
 jest.mock('expo-splash-screen', () => jest.requireActual('../__mocks__/expoSplashScreen'));
+jest.mock('@/platform/secureStore', () => jest.requireActual('../__mocks__/secureStore'));
+// The build settings a test sees unless it sets its own: the demo platform's.
+jest.mock('expo-constants', () => jest.requireActual('../__mocks__/expoConstants'));
+
+// App HTTP goes to the stand-in platform a test file starts (jest/standIn.ts), never to the network.
+import { setTransportForTests } from '@/platform/http';
+import { standInFetch } from '@/platform/http/standInTransport';
+setTransportForTests(standInFetch);
 
 // Library-shipped mocks.
 import 'react-native-gesture-handler/jestSetup';

@@ -1,0 +1,86 @@
+import type { LoggedRequest, Platform, Session, Switches } from './platform';
+import { json } from './reply';
+import type { StandInReply } from './types';
+
+// What tests may do to the stand-in: in-process for Jest, over HTTP under CONTROL_PATH_PREFIX for
+// the end-to-end run. Control requests are not logged.
+
+export const CONTROL_PATH_PREFIX = '/__standin/';
+
+export interface StandInControl {
+  /** Empties the request log, ends every session and puts the switches back. */
+  reset(): void;
+  /** Every realm request since the last reset, oldest first. */
+  requests(): LoggedRequest[];
+  switches(): Switches;
+  setSwitches(changes: Partial<Switches>): Switches;
+  /** Signs the demo user in without the sign-in pages, for tests that start signed in. */
+  openSession(host?: string): Session;
+}
+
+export function controlOf(platform: Platform): StandInControl {
+  return {
+    reset: () => platform.reset(),
+    requests: () => structuredClone(platform.log),
+    switches: () => ({ ...platform.switches }),
+    setSwitches(changes) {
+      platform.switches = { ...platform.switches, ...changes };
+      return { ...platform.switches };
+    },
+    openSession(host) {
+      if (host !== undefined && platform.hostKind(host) !== 'realm') throw new Error(`No realm at ${host}`);
+      return platform.openSession(host);
+    },
+  };
+}
+
+function parseSwitches(body: string): Partial<Switches> | undefined {
+  let changes: unknown;
+  try {
+    changes = JSON.parse(body);
+  } catch {
+    return undefined;
+  }
+  if (typeof changes !== 'object' || changes === null || Array.isArray(changes)) return undefined;
+  const checks: Record<keyof Switches, (value: unknown) => boolean> = {
+    platformUnavailable: (value) => typeof value === 'boolean',
+    delayMs: (value) => typeof value === 'number' && Number.isFinite(value) && value >= 0,
+  };
+  const entries = Object.entries(changes);
+  const valid = entries.every(([key, value]) => key in checks && checks[key as keyof Switches](value));
+  return valid ? (changes as Partial<Switches>) : undefined;
+}
+
+/** The HTTP face of the control API: GET requests, POST reset, GET/PUT switches, POST sessions. */
+export function answerControl(control: StandInControl, method: string, path: string, body: string): StandInReply {
+  const command = `${method} ${path.slice(CONTROL_PATH_PREFIX.length)}`;
+  switch (command) {
+    case 'GET requests':
+      return json(200, { requests: control.requests() });
+    case 'POST reset':
+      control.reset();
+      return { status: 204 };
+    case 'GET switches':
+      return json(200, control.switches());
+    case 'PUT switches': {
+      const changes = parseSwitches(body);
+      return changes ? json(200, control.setSwitches(changes)) : json(400, { message: 'Unknown switch or bad value' });
+    }
+    case 'POST sessions': {
+      let host: unknown;
+      try {
+        host = body ? (JSON.parse(body) as { host?: unknown }).host : undefined;
+      } catch {
+        return json(400, { message: 'Body must be JSON' });
+      }
+      if (host !== undefined && typeof host !== 'string') return json(400, { message: 'host must be text' });
+      try {
+        return json(201, control.openSession(host));
+      } catch (error) {
+        return json(400, { message: (error as Error).message });
+      }
+    }
+    default:
+      return json(404, { message: `No control command ${command}` });
+  }
+}

@@ -1,0 +1,44 @@
+import type { StandInReply } from './types';
+
+// Helpers for answers. Links and redirects stay inside the stand-in's host prefix, so a browser
+// (the web bridge's iframe) follows them to the stand-in and the app's transport maps them back.
+
+export const REALM_PATH_PREFIX = '/__realm/';
+
+/** The stand-in path of a path and query on a realm host. */
+export function realmPath(host: string, pathAndQuery: string): string {
+  return `${REALM_PATH_PREFIX}${host}${pathAndQuery}`;
+}
+
+export function json(status: number, body: unknown): StandInReply {
+  return { status, headers: { 'content-type': 'application/json; charset=utf-8' }, body: JSON.stringify(body) };
+}
+
+export function html(status: number, markup: string): StandInReply {
+  return { status, headers: { 'content-type': 'text/html; charset=utf-8' }, body: markup };
+}
+
+export function redirect(host: string, pathAndQuery: string, status = 302): StandInReply {
+  return { status, headers: { location: realmPath(host, pathAndQuery) } };
+}
+
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
+}
+
+export function page(title: string, content: string): string {
+  return `<!doctype html>
+<html lang="en">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title></head>
+<body>
+${content}
+</body>
+</html>
+`;
+}
+
+/** A Set-Cookie value of the realm host: persistent with maxAgeSeconds, else a session cookie. */
+export function realmCookie(name: string, value: string, maxAgeSeconds?: number): string {
+  const lifetime = maxAgeSeconds === undefined ? '' : `; Max-Age=${maxAgeSeconds}`;
+  return `${name}=${value}; Path=/; Secure; HttpOnly${lifetime}`;
+}

@@ -1,0 +1,47 @@
+import type { CookieJar } from '@/platform/http/cookieJar';
+import { pointStandInTransportAt, standInCookieJar } from '@/platform/http/standInTransport';
+
+import { type RunningStandIn, startStandInServer } from '../devserver/standIn/server';
+
+// One stand-in platform per test file that needs one, on a free loopback port, so test files run
+// in parallel without sharing a server. App requests (httpFetch) reach it through the realm mapping.
+
+export interface StandInForTests extends RunningStandIn {
+  /** The cookies the app's requests carry, by realm host. */
+  jar: CookieJar;
+}
+
+export async function startStandIn(): Promise<StandInForTests> {
+  const server = await startStandInServer();
+  pointStandInTransportAt(server.origin);
+  return {
+    ...server,
+    jar: standInCookieJar,
+    async stop() {
+      pointStandInTransportAt(undefined);
+      await server.stop();
+    },
+  };
+}
+
+/**
+ * Starts the stand-in before the file's tests and stops it after them; before each test the
+ * stand-in is reset and the cookie jar emptied. Call at the top of a describe block.
+ */
+export function useStandIn(): () => StandInForTests {
+  let standIn: StandInForTests | undefined;
+  beforeAll(async () => {
+    standIn = await startStandIn();
+  });
+  beforeEach(() => {
+    standIn?.control.reset();
+    standInCookieJar.clearAll();
+  });
+  afterAll(async () => {
+    await standIn?.stop();
+  });
+  return () => {
+    if (!standIn) throw new Error('The stand-in starts in beforeAll: read it inside a test');
+    return standIn;
+  };
+}
