@@ -3,6 +3,27 @@ import { resolve } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+// Settings without which the app cannot reach its platform or its maker; a build without one stops here.
+const REQUIRED_BUILD_SETTINGS = [
+  'HOSTNAME_COM',
+  'HOSTNAME_EU',
+  'GLOBAL_REALM_COM',
+  'GLOBAL_REALM_EU',
+  'PRODUCT_UA',
+  'PRODUCT_UA_WV',
+  'MAKER_WEB_HOST',
+  'FEEDBACK_EMAIL',
+  'MAKER_LOGIN_HOST',
+  'DEV_PLUGIN_HOST_SUFFIX',
+  'PLUGIN_API_HOST_PREFIX',
+  'APPLE_APP_STORE_ID',
+  'GOOGLE_APP_STORE_ID',
+  'APPLE_STORE_WEB_HOST',
+  'GOOGLE_STORE_WEB_HOST',
+  'GOOGLE_MAPS_DOMAIN',
+  'APPLE_MAPS_DOMAIN',
+];
+
 // Build settings come from a JSON file (APP_CONFIG_FILE, the demo platform by default);
 // environment variables of the same name override single keys.
 function loadBuildSettings(): Record<string, string> {
@@ -13,6 +34,8 @@ function loadBuildSettings(): Record<string, string> {
     const override = process.env[key];
     if (override !== undefined) settings[key] = override;
   }
+  const missing = REQUIRED_BUILD_SETTINGS.filter((key) => !String(settings[key] ?? '').trim());
+  if (missing.length > 0) throw new Error(`Build setting(s) missing in ${file}: ${missing.join(', ')}`);
   return settings;
 }
 

@@ -1,0 +1,42 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import demo from '../../../config/demo.json';
+
+// The build refuses to start without a required setting, and says which one.
+
+function buildWith(settings: Record<string, string>): () => unknown {
+  const file = join(mkdtempSync(join(tmpdir(), 'settings-')), 'settings.json');
+  writeFileSync(file, JSON.stringify(settings));
+  return () => {
+    let built: unknown;
+    jest.isolateModules(() => {
+      process.env.APP_CONFIG_FILE = file;
+      try {
+        const appConfig = (jest.requireActual('../../../app.config') as { default: (context: unknown) => unknown })
+          .default;
+        built = appConfig({ config: {} });
+      } finally {
+        delete process.env.APP_CONFIG_FILE;
+      }
+    });
+    return built;
+  };
+}
+
+describe('app.config build settings', () => {
+  it('builds with the demo settings', () => {
+    expect(buildWith(demo)()).toMatchObject({ extra: { HOSTNAME_COM: 'halvra-demo.com' } });
+  });
+
+  it.each(['HOSTNAME_EU', 'MAKER_LOGIN_HOST', 'DEV_PLUGIN_HOST_SUFFIX'])('names a missing %s', (key) => {
+    const settings: Record<string, string> = { ...demo };
+    delete settings[key];
+    expect(buildWith(settings)).toThrow(key);
+  });
+
+  it('counts an empty value as missing', () => {
+    expect(buildWith({ ...demo, PRODUCT_UA: ' ' })).toThrow('PRODUCT_UA');
+  });
+});

@@ -1,0 +1,143 @@
+import { setConfigSourceForTests } from '@/platform/config/readConfig';
+
+import { setHostnameSource } from './hosts';
+import { isRealmHost, isRealmHttpsUrl, toRealmHost } from './realmHostCheck';
+import * as classification from './urlClassification';
+import { WHITE_LISTED_FORM_URL_PARAMS } from './urlConstants';
+import * as grammar from './urlGrammar';
+
+// Every reader must answer, never throw, whatever reaches it from a page, a link or a portal.
+
+function pseudoRandomTexts(count: number): string[] {
+  const alphabet = [
+    '%',
+    '%e0',
+    '%zz',
+    ':',
+    '/',
+    '//',
+    '?',
+    '#',
+    '@',
+    '[',
+    ']',
+    '\\',
+    ' ',
+    '.',
+    '=',
+    '&',
+    'a',
+    'A',
+    '0',
+    'nav',
+    'db',
+    'rdr=',
+    'https://',
+    'http://',
+    '\u0000',
+    '\uD800',
+    '\n',
+    '\t',
+    'ŕ',
+    'xn--',
+    '-dashboardgroup-',
+  ];
+  let seed = 12345;
+  const next = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31);
+  return Array.from({ length: count }, () =>
+    Array.from({ length: next() % 24 }, () => alphabet[next() % alphabet.length]).join(''),
+  );
+}
+
+const garbage: unknown[] = [
+  undefined,
+  null,
+  0,
+  NaN,
+  true,
+  {},
+  [],
+  ['https://r.d.com'],
+  Symbol('url'),
+  () => 'https://r.d.com',
+  { toString: () => 'https://r.d.com' },
+  '',
+  ' ',
+  '%',
+  '?',
+  '#',
+  '##',
+  'https://',
+  'http://[',
+  'https://h/db/x?a=%',
+  'https://h/nav/a',
+  `https://h/db/x?rdr=${'%25'.repeat(200)}`,
+  'https://h/db/x#' + '#'.repeat(50),
+  '\uD800\uDC00\uDFFF',
+  'x'.repeat(10_000),
+  ...pseudoRandomTexts(400),
+];
+
+const readers: [string, (input: unknown) => unknown][] = [
+  ['getUrlParams', (input) => grammar.getUrlParams(input)],
+  ['getUrlParams keepCase', (input) => grammar.getUrlParams(input, true)],
+  ['getSanitizedAndDecodeUrl', grammar.getSanitizedAndDecodeUrl],
+  ['getUrlWrapperWithDefaultBaseSafeguard', grammar.getUrlWrapperWithDefaultBaseSafeguard],
+  ['isNewNavUrl', grammar.isNewNavUrl],
+  ['getInnerMostRdrParam', grammar.getInnerMostRdrParam],
+  ['extractAction', classification.extractAction],
+  ['getActionParamName', (input) => classification.getActionParamName(input)],
+  ['getActionParamValue', classification.getActionParamValue],
+  ['getAppIdFromUrl', classification.getAppIdFromUrl],
+  ['extractTableId', classification.extractTableId],
+  ['getAppOrTableIdFromUrl', classification.getAppOrTableIdFromUrl],
+  ['getFormUrlAppIdAndParams', classification.getFormUrlAppIdAndParams],
+  ['getWhiteListedUrlParams', (input) => classification.getWhiteListedUrlParams(input, WHITE_LISTED_FORM_URL_PARAMS)],
+  ['urlToRelative', classification.urlToRelative],
+  ['getURLWithoutQueryParams', classification.getURLWithoutQueryParams],
+  ['getDashboardGuidFromUrl', classification.getDashboardGuidFromUrl],
+  ['getHybridDashboardGuid', classification.getHybridDashboardGuid],
+  ['isAppBaseUrl', classification.isAppBaseUrl],
+  ['isAnyDefaultDashboard', classification.isAnyDefaultDashboard],
+  ['isHybridDashboardRedirect', classification.isHybridDashboardRedirect],
+  ['isAddOrEditRecord', classification.isAddOrEditRecord],
+  ['isSearchRecordsUrl', classification.isSearchRecordsUrl],
+  ['maybeUseReferrerForNavigation', (input) => classification.maybeUseReferrerForNavigation(input as string, 'r')],
+  ['shouldOpenInBrowser', classification.shouldOpenInBrowser],
+  ['isRealmHost', (input) => isRealmHost(input, 'PROD')],
+  ['isRealmHttpsUrl', (input) => isRealmHttpsUrl(input, 'DEV')],
+  ['toRealmHost', (input) => toRealmHost(input, input, 'PROD')],
+];
+
+describe('URL readers on garbage', () => {
+  beforeAll(() => {
+    setConfigSourceForTests({ HOSTNAME_COM: 'd.com', HOSTNAME: 'd.com', DEV_PLUGIN_HOST_SUFFIX: '.dev.d.com' });
+    setHostnameSource(() => 'r.d.com');
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterAll(() => {
+    setConfigSourceForTests(undefined);
+    setHostnameSource(() => '');
+    jest.restoreAllMocks();
+  });
+
+  it.each(readers)('%s never throws', (_name, reader) => {
+    for (const input of garbage) expect(() => reader(input)).not.toThrow();
+  });
+
+  it('shouldOpenInBrowser sends every garbage text outside or leaves it inside only on the realm', () => {
+    for (const input of garbage) {
+      if (typeof input !== 'string' || input === '') continue;
+      if (!classification.shouldOpenInBrowser(input)) expect(input.trim()).toMatch(/^https?:\/\/r\.d\.com(?:$|[/?#])/i);
+    }
+  });
+
+  it('getHybridDashboardNavParamsFromUrl always resolves', async () => {
+    for (const input of garbage.slice(0, 30)) {
+      await expect(classification.getHybridDashboardNavParamsFromUrl('a', input)).resolves.toMatchObject({
+        appid: 'a',
+      });
+    }
+  });
+});
