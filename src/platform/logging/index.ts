@@ -1,0 +1,10 @@
+export { logError, logWarning } from './logError';
+export {
+  describeLoggableError,
+  isLoggableError,
+  type LoggableError,
+  scrubText,
+  toCrashReport,
+  toLoggableError,
+  urlOriginAndPath,
+} from './loggableError';

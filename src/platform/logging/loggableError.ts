@@ -1,0 +1,143 @@
+import { parseUrl } from '@/platform/urls/parseUrl';
+
+// The one way an error becomes something a log line or a crash report may hold: its name, its
+// message, and of a failed request its status, method and the URL's origin and path. Headers,
+// bodies, query values (the realm lookup carries the user's e-mail) and anything else an error
+// object drags along (an HTTP client's config, a response) never get through.
+
+export interface LoggableError {
+  readonly name: string;
+  readonly message: string;
+  readonly status?: number;
+  readonly method?: string;
+  /** Origin and path only. */
+  readonly url?: string;
+  /** Stack frames without the first line (which repeats the raw message). */
+  readonly frames?: string;
+}
+
+// Records made here, and only these, count as loggable: a look-alike object built elsewhere is
+// passed through the helper again.
+const madeHere = new WeakSet<object>();
+
+const MAX_TEXT = 500;
+const URL_IN_TEXT = /\b[a-z][a-z0-9+.-]*:\/\/[^\s"'<>`]+/gi;
+const EMAIL_IN_TEXT = /[^\s@"'<>()[\]:;,/]+@[^\s@"'<>()[\]:;,/]+\.[a-z]{2,}/gi;
+const TICKET_SCHEME = /\bHV-TICKET\s+[^\s,;"']+/gi;
+const SECRET_PAIR = /\b(ticket(?:_[\w.-]*)?|password|tss|authorization|cookie)(\s*[=:]\s*)[^\s&;,"']+/gi;
+
+export function isLoggableError(value: unknown): value is LoggableError {
+  return typeof value === 'object' && value !== null && madeHere.has(value);
+}
+
+/** The origin and path of a URL; "" for an empty value, a placeholder when it cannot be read. */
+export function urlOriginAndPath(url: unknown): string {
+  if (typeof url !== 'string' || url.trim() === '') return '';
+  const parsed = parseUrl(url.trim());
+  if (parsed) {
+    return parsed.origin !== 'null' ? `${parsed.origin}${parsed.pathname}` : `${parsed.protocol}${parsed.pathname}`;
+  }
+  // A relative address: keep its path, drop query and fragment.
+  const path = url.trim().split(/[?#]/, 1)[0] ?? '';
+  return /^[\w./~-]*$/.test(path) ? path : '[unreadable url]';
+}
+
+/** A text with every URL cut to origin and path and tickets, secrets and e-mail addresses blanked. */
+export function scrubText(text: string): string {
+  return text
+    .replace(URL_IN_TEXT, (url) => urlOriginAndPath(url.replace(/[.,)]+$/, '')))
+    .replace(TICKET_SCHEME, 'HV-TICKET [redacted]')
+    .replace(SECRET_PAIR, '$1$2[redacted]')
+    .replace(EMAIL_IN_TEXT, '[email]')
+    .slice(0, MAX_TEXT);
+}
+
+function textField(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+function statusField(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 100 && value <= 599 ? value : undefined;
+}
+
+function field(record: unknown, key: string): unknown {
+  return typeof record === 'object' && record !== null ? (record as Record<string, unknown>)[key] : undefined;
+}
+
+// Request details that errors of our transport and of HTTP clients carry, read by name only.
+function requestDetails(error: object): Pick<LoggableError, 'status' | 'method' | 'url'> {
+  const config = field(error, 'config');
+  const response = field(error, 'response');
+  const status = statusField(field(error, 'status')) ?? statusField(field(response, 'status'));
+  const method = textField(field(error, 'method')) ?? textField(field(config, 'method'));
+  const relative = textField(field(config, 'url'));
+  const base = textField(field(config, 'baseURL'));
+  const rawUrl =
+    textField(field(error, 'url')) ??
+    (relative && base && !/^[a-z]+:/i.test(relative) ? `${base}${relative}` : relative);
+  const url = rawUrl ? urlOriginAndPath(rawUrl) : undefined;
+  return {
+    ...(status !== undefined ? { status } : {}),
+    ...(method !== undefined && /^[a-z]{1,10}$/i.test(method) ? { method: method.toUpperCase() } : {}),
+    ...(url ? { url } : {}),
+  };
+}
+
+// The first line of a stack repeats name and message; only the frames are kept.
+function stackFrames(error: Error): string | undefined {
+  const stack = textField(error.stack);
+  if (!stack) return undefined;
+  const lines = stack.split('\n');
+  const firstFrame = lines.findIndex((line) => /^\s+at\s|^[^\s]*@\S+:\d+/.test(line));
+  if (firstFrame < 0) return undefined;
+  return lines
+    .slice(firstFrame)
+    .map((line) => scrubText(line))
+    .join('\n');
+}
+
+function make(record: LoggableError): LoggableError {
+  const frozen = Object.freeze({ ...record });
+  madeHere.add(frozen);
+  return frozen;
+}
+
+/** What of any thrown or resolved failure may be logged or reported. */
+export function toLoggableError(error: unknown): LoggableError {
+  if (isLoggableError(error)) return error;
+  if (error instanceof Error || (typeof error === 'object' && error !== null)) {
+    const rawName = textField(field(error, 'name')) ?? 'Error';
+    const rawMessage = textField(field(error, 'message'));
+    const frames = error instanceof Error ? stackFrames(error) : undefined;
+    return make({
+      name: scrubText(rawName).slice(0, 100),
+      message: rawMessage !== undefined ? scrubText(rawMessage) : 'Unknown',
+      ...requestDetails(error),
+      ...(frames ? { frames } : {}),
+    });
+  }
+  if (typeof error === 'string' && error !== '') return make({ name: 'Error', message: scrubText(error) });
+  if (typeof error === 'number' || typeof error === 'boolean' || typeof error === 'bigint') {
+    return make({ name: 'Error', message: error ? String(error) : 'Unknown' });
+  }
+  return make({ name: 'Error', message: 'Unknown' });
+}
+
+function messageWithRequest(record: LoggableError): string {
+  const request = [record.method, record.url].filter(Boolean).join(' ');
+  const details = [request, record.status !== undefined ? `status ${record.status}` : ''].filter(Boolean).join(', ');
+  return `${record.message}${details ? ` (${details})` : ''}`;
+}
+
+/** One line for the console: name, message and the request it came from. */
+export function describeLoggableError(record: LoggableError): string {
+  return `${record.name}: ${messageWithRequest(record)}`;
+}
+
+/** The Error a crash reporter receives for a record: it carries nothing the record does not. */
+export function toCrashReport(record: LoggableError): Error {
+  const report = new Error(messageWithRequest(record));
+  report.name = record.name;
+  report.stack = `${record.name}: ${report.message}${record.frames ? `\n${record.frames}` : ''}`;
+  return report;
+}
