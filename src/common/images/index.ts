@@ -1,0 +1,3 @@
+import logoHv from './logoHv.png';
+
+export { logoHv };

@@ -1,0 +1,85 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps, ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  TouchableOpacity,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { useAppSelector } from '@/state/hooks';
+import { colors, fonts } from '@/ui/theme';
+
+import { getEndToEndTestID } from './getEndToEndTestID';
+
+export interface AppButtonIcon {
+  name: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  style?: StyleProp<TextStyle>;
+}
+
+export interface AppButtonProps {
+  text?: string;
+  onPress?: () => void;
+  icon?: AppButtonIcon;
+  style?: StyleProp<ViewStyle>;
+  containerStyle?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  /** false keeps the button out of the busy state; otherwise it follows the store's loading flag. */
+  useLoading?: boolean;
+  testID?: string;
+}
+
+export function AppButton({
+  text,
+  onPress,
+  icon,
+  style,
+  containerStyle,
+  textStyle,
+  useLoading,
+  testID = 'AppButton',
+}: AppButtonProps): ReactNode {
+  const loading = useAppSelector((state) => state.global.loading);
+  const busy = loading && useLoading !== false;
+  return (
+    <View style={[styles.container, containerStyle]}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        {...(text !== undefined ? getEndToEndTestID(text) : undefined)}
+        testID={testID}
+        onPress={onPress}
+        style={[styles.button, style]}
+      >
+        {busy ? (
+          <ActivityIndicator color={colors.white} testID={`${testID}-busy`} />
+        ) : (
+          <View style={styles.row}>
+            {icon ? (
+              <MaterialCommunityIcons name={icon.name} size={35} color={colors.darkerPurpleGrey} style={icon.style} />
+            ) : null}
+            {text !== undefined ? <Text style={[fonts.textStyle7, textStyle]}>{text}</Text> : null}
+          </View>
+        )}
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { width: '100%' },
+  button: {
+    backgroundColor: colors.deepLavender,
+    borderWidth: 0,
+    borderColor: colors.transparent,
+    borderRadius: 24,
+    padding: 4,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+});
