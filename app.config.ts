@@ -66,7 +66,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: 'com.halvra.mobile',
     googleServicesFile: firebaseFile('GOOGLE_SERVICES_JSON', 'google-services.json'),
   },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', favicon: './src/common/images/logoHv.png' },
   plugins: [
     '@react-native-firebase/app',
     '@react-native-firebase/crashlytics',

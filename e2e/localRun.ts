@@ -1,0 +1,32 @@
+import { join } from 'node:path';
+import { after, before } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { type RunningWebServer, startWebServer } from '../devserver/web/webServer';
+import { launchBrowser } from './browser';
+
+// The end-to-end tests run against what `npm start` serves: the exported web build and the
+// stand-in platform on one loopback origin.
+
+export interface LocalRun {
+  server: RunningWebServer;
+  browser: Browser;
+}
+
+/** Starts the local run and a browser before the file's tests; stops both after them. */
+export function useLocalRun(): () => LocalRun {
+  let run: LocalRun | undefined;
+  before(async () => {
+    const server = await startWebServer({ distDir: join(__dirname, '..', 'dist') });
+    run = { server, browser: await launchBrowser() };
+  });
+  after(async () => {
+    await run?.browser.close();
+    await run?.server.stop();
+  });
+  return () => {
+    if (!run) throw new Error('The local run starts in before(): read it inside a test');
+    return run;
+  };
+}
