@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 
 import { screenshotOnFailure, watchProblems } from './browser';
-import { useLocalRun } from './localRun';
+import { localRunPerFile } from './localRun';
 
-const localRun = useLocalRun();
+const localRun = localRunPerFile();
 
 beforeEach(() => localRun().server.control.reset());
 

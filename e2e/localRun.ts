@@ -15,7 +15,7 @@ export interface LocalRun {
 }
 
 /** Starts the local run and a browser before the file's tests; stops both after them. */
-export function useLocalRun(): () => LocalRun {
+export function localRunPerFile(): () => LocalRun {
   let run: LocalRun | undefined;
   before(async () => {
     const server = await startWebServer({ distDir: join(__dirname, '..', 'dist') });
