@@ -1,0 +1,84 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { HVSearchModal, type HVSearchModalParams, type SearchModalItem } from './HVSearchModal';
+
+const items: SearchModalItem[] = [
+  { key: 'acme', name: 'Acme' },
+  { key: 'beta', name: 'Beta', subtext: 'beta.halvra-demo.com' },
+  { key: 'gamma', name: 'Gamma' },
+];
+
+const Stack = createNativeStackNavigator();
+
+// The picker is opened over Home so that closing it pops back to Home.
+async function openOverHome(params: Partial<HVSearchModalParams> = {}) {
+  const onSelect = jest.fn();
+  let navigate!: () => void;
+  function Opener(): ReactNode {
+    return <Text onPress={() => navigate()}>Home screen</Text>;
+  }
+  await render(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Home">
+          {({ navigation }) => {
+            navigate = () =>
+              navigation.navigate('HVSearchModal', { title: 'Choose a realm', items, onSelect, ...params });
+            return <Opener />;
+          }}
+        </Stack.Screen>
+        <Stack.Screen name="HVSearchModal" component={HVSearchModal} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await fireEvent.press(screen.getByText('Home screen'));
+  return onSelect;
+}
+
+describe('HVSearchModal', () => {
+  it('shows the default first, in bold with the tick, and the close button hands it on', async () => {
+    const onSelect = await openOverHome({ default: 'gamma' });
+    const names = screen.getAllByText(/^(Acme|Beta|Gamma)$/).map((node) => node.props.children as string);
+    expect(names).toEqual(['Gamma', 'Acme', 'Beta']);
+    expect(screen.getByText('Gamma')).toHaveStyle({ fontWeight: 'bold' });
+    expect(screen.getAllByTestId('search-modal-check')).toHaveLength(1);
+    await fireEvent.press(screen.getByTestId('search-modal-close'));
+    expect(onSelect).toHaveBeenCalledWith(items[2]);
+    expect(await screen.findByText('Home screen')).toBeTruthy();
+  });
+
+  it('closes without a choice when the default matches no item', async () => {
+    const onSelect = await openOverHome({ default: 'nowhere' });
+    await fireEvent.press(screen.getByTestId('search-modal-close'));
+    expect(onSelect).not.toHaveBeenCalled();
+    expect(await screen.findByText('Home screen')).toBeTruthy();
+  });
+
+  it('a tap on a row chooses it once and closes', async () => {
+    const onSelect = await openOverHome();
+    await fireEvent.press(screen.getByText('Beta'));
+    expect(onSelect).toHaveBeenCalledTimes(1);
+    expect(onSelect).toHaveBeenCalledWith(items[1]);
+    expect(await screen.findByText('Home screen')).toBeTruthy();
+  });
+
+  it('narrows per keystroke, clears with the clear button, and may show no row', async () => {
+    await openOverHome();
+    expect(screen.queryByTestId('clear-button-test-id')).toBeNull();
+    const input = screen.getByPlaceholderText('Search');
+    await fireEvent.changeText(input, 'a');
+    expect(screen.queryByText('Acme')).toBeTruthy();
+    await fireEvent.changeText(input, 'ac');
+    expect(screen.queryByText('Beta')).toBeNull();
+    expect(screen.queryByText('Gamma')).toBeNull();
+    await fireEvent.changeText(input, 'Ac');
+    expect(screen.queryByText('Acme')).toBeNull();
+    await fireEvent.press(screen.getByTestId('clear-button-test-id'));
+    expect(screen.getByText('Gamma')).toBeTruthy();
+    expect(screen.getByText('beta.halvra-demo.com')).toBeTruthy();
+  });
+});
