@@ -1,0 +1,2 @@
+export { countDaysSince, getAppFullVersion, getBuildNumber } from './appInformation';
+export { isAccessible, isExternalRedirect } from './externalLinks';
