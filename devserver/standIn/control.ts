@@ -14,8 +14,11 @@ export interface StandInControl {
   requests(): LoggedRequest[];
   switches(): Switches;
   setSwitches(changes: Partial<Switches>): Switches;
-  /** Signs the demo user in without the sign-in pages, for tests that start signed in. */
-  openSession(host?: string): Session;
+  /**
+   * Signs a user in without the sign-in pages, for tests that start signed in: on the demo realm
+   * unless a host is given, as the first user of that realm unless a login (e-mail) is given.
+   */
+  openSession(host?: string, login?: string): Session;
 }
 
 export function controlOf(platform: Platform): StandInControl {
@@ -27,9 +30,13 @@ export function controlOf(platform: Platform): StandInControl {
       platform.switches = { ...platform.switches, ...changes };
       return { ...platform.switches };
     },
-    openSession(host) {
+    openSession(host, login) {
       if (host !== undefined && platform.hostKind(host) !== 'realm') throw new Error(`No realm at ${host}`);
-      return platform.openSession(host);
+      const user = login === undefined ? undefined : platform.userByLogin(login);
+      if (login !== undefined && !user?.realms.includes(host ?? platform.fixture.realm.host)) {
+        throw new Error('No such user in that realm');
+      }
+      return platform.openSession(host, user?.id);
     },
   };
 }
@@ -67,15 +74,18 @@ export function answerControl(control: StandInControl, method: string, path: str
       return changes ? json(200, control.setSwitches(changes)) : json(400, { message: 'Unknown switch or bad value' });
     }
     case 'POST sessions': {
-      let host: unknown;
+      let options: { host?: unknown; login?: unknown };
       try {
-        host = body ? (JSON.parse(body) as { host?: unknown }).host : undefined;
+        options = body ? (JSON.parse(body) as typeof options) : {};
       } catch {
         return json(400, { message: 'Body must be JSON' });
       }
+      if (typeof options !== 'object' || options === null) return json(400, { message: 'Body must be an object' });
+      const { host, login } = options;
       if (host !== undefined && typeof host !== 'string') return json(400, { message: 'host must be text' });
+      if (login !== undefined && typeof login !== 'string') return json(400, { message: 'login must be text' });
       try {
-        return json(201, control.openSession(host));
+        return json(201, control.openSession(host, login));
       } catch (error) {
         return json(400, { message: (error as Error).message });
       }

@@ -1,6 +1,14 @@
 import { randomBytes } from 'node:crypto';
 
-import { type Fixture, fixture as demoFixture } from '../fixture';
+import {
+  type Fixture,
+  fixture as demoFixture,
+  type FixtureApp,
+  type FixtureRealm,
+  type FixtureTable,
+  type FixtureUser,
+  type Region,
+} from '../fixture';
 import type { HostKind, StandInRequest } from './types';
 
 export interface LoggedRequest {
@@ -42,6 +50,7 @@ const DNS_LABEL = /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/;
 export class Platform {
   readonly log: LoggedRequest[] = [];
   readonly sessions = new Map<string, Session>();
+  readonly endedTickets = new Set<string>();
   switches: Switches = { ...DEFAULT_SWITCHES };
 
   constructor(readonly fixture: Fixture = demoFixture) {}
@@ -54,46 +63,113 @@ export class Platform {
   /** What a host is to this platform; undefined where no realm lives. */
   hostKind(host: string): HostKind | undefined {
     const label = this.labelOf(host);
+    if (label === undefined) return undefined;
     if (label === this.fixture.globalRealmLabel) return 'global';
-    return label && host === this.fixture.realm.host ? 'realm' : undefined;
+    return this.realmAt(host) ? 'realm' : undefined;
+  }
+
+  /** The region whose platform domain the host is in. */
+  regionOf(host: string): Region | undefined {
+    const domains = Object.entries(this.fixture.domains) as [Region, string][];
+    return domains.find(([, domain]) => host.endsWith(`.${domain}`))?.[0];
   }
 
   private labelOf(host: string): string | undefined {
-    const domain = Object.values(this.fixture.domains).find((candidate) => host.endsWith(`.${candidate}`));
-    const label = domain ? host.slice(0, -domain.length - 1) : undefined;
+    const region = this.regionOf(host);
+    const label = region ? host.slice(0, -this.fixture.domains[region].length - 1) : undefined;
     return label && DNS_LABEL.test(label) ? label : undefined;
+  }
+
+  realmAt(host: string): FixtureRealm | undefined {
+    return this.fixture.realms.find((realm) => realm.host === host.toLowerCase());
+  }
+
+  /** A user by e-mail, compared without regard to case. */
+  userByLogin(login: string): FixtureUser | undefined {
+    const wanted = login.trim().toLowerCase();
+    return this.fixture.users.find((user) => user.email.toLowerCase() === wanted);
+  }
+
+  userById(id: number): FixtureUser | undefined {
+    return this.fixture.users.find((user) => user.id === id);
+  }
+
+  /** The realm hosts of a user in one region, as the realm lookup answers them. */
+  realmHostsOf(login: string, region: Region): string[] {
+    return (this.userByLogin(login)?.realms ?? []).filter((host) => this.realmAt(host)?.region === region);
+  }
+
+  /** The user whose e-mail and password these are and who belongs to the realm at host. */
+  checkCredentials(host: string, login: string, password: string): FixtureUser | undefined {
+    const user = this.userByLogin(login);
+    return user && user.password === password && user.realms.includes(host) ? user : undefined;
+  }
+
+  appAt(host: string, appId: string): FixtureApp | undefined {
+    return this.realmAt(host)?.apps.find((app) => app.dbid === appId);
+  }
+
+  /** A table of the realm at host with the app that holds it. */
+  tableAt(host: string, tableId: string): { app: FixtureApp; table: FixtureTable } | undefined {
+    for (const app of this.realmAt(host)?.apps ?? []) {
+      const table = app.tables.find((candidate) => candidate.dbid === tableId);
+      if (table) return { app, table };
+    }
+    return undefined;
   }
 
   record(request: Omit<LoggedRequest, 'at'>): void {
     this.log.push({ ...request, at: new Date().toISOString() });
   }
 
-  /** A live session of the demo user on a realm host; returns its ticket. */
-  openSession(host: string = this.fixture.realm.host): Session {
-    const session = { ticket: randomBytes(16).toString('hex'), host, userId: this.fixture.user.id };
+  /**
+   * A live session on a realm host; returns its ticket. The user defaults to the first one who
+   * belongs to the realm (the demo user on the demo realm).
+   */
+  openSession(host: string = this.fixture.realm.host, userId?: number): Session {
+    const user =
+      userId === undefined ? this.fixture.users.find((candidate) => candidate.realms.includes(host)) : undefined;
+    const session = {
+      ticket: randomBytes(16).toString('hex'),
+      host,
+      userId: userId ?? user?.id ?? this.fixture.user.id,
+    };
     this.sessions.set(session.ticket, session);
     return session;
   }
 
+  /** Ends a session; its ticket is remembered as ended. */
   endSession(ticket: string): void {
-    this.sessions.delete(ticket);
+    if (this.sessions.delete(ticket)) this.endedTickets.add(ticket);
+  }
+
+  /** The tickets a request carries: the ticket header first, then the ticket cookies. */
+  ticketsOf(request: StandInRequest): string[] {
+    const header = /^HV-TICKET (.+)$/.exec(request.headers.authorization ?? '')?.[1];
+    const { cookies } = request;
+    const candidates = [header, cookies[`TICKET_${request.host}`], cookies.TICKET, cookies.ticket];
+    return candidates.flatMap((ticket) => (ticket ? [safeDecode(ticket)] : []));
   }
 
   /** The session a request carries, by its ticket header or ticket cookies, on its own host only. */
   sessionOf(request: StandInRequest): Session | undefined {
-    const header = /^HV-TICKET (.+)$/.exec(request.headers.authorization ?? '')?.[1];
-    const { cookies } = request;
-    const candidates = [header, cookies[`TICKET_${request.host}`], cookies.TICKET, cookies.ticket];
-    for (const ticket of candidates) {
-      const session = ticket ? this.sessions.get(safeDecode(ticket)) : undefined;
+    for (const ticket of this.ticketsOf(request)) {
+      const session = this.sessions.get(ticket);
       if (session?.host === request.host) return session;
     }
     return undefined;
   }
 
+  /** A request that carries no live ticket but one that was ended. */
+  carriesEndedTicket(request: StandInRequest): boolean {
+    const tickets = this.ticketsOf(request);
+    return !this.sessionOf(request) && tickets.some((ticket) => this.endedTickets.has(ticket));
+  }
+
   reset(): void {
     this.log.length = 0;
     this.sessions.clear();
+    this.endedTickets.clear();
     this.switches = { ...DEFAULT_SWITCHES };
   }
 }
