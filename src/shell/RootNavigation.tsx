@@ -1,8 +1,194 @@
-import type { ReactNode } from 'react';
+import { DefaultTheme, NavigationContainer, type ParamListBase, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
+import { useStore } from 'react-redux';
 
+import { MyApps } from '@/home/MyApps';
+import { publishToMobile as busPublishToMobile } from '@/portals/bus';
+import { NativeLogin } from '@/signin/NativeLogin';
+import { RealmSetup } from '@/signin/RealmSetup';
+import { UserSetup } from '@/signin/UserSetup';
+import { WebviewLogin } from '@/signin/WebviewLogin';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { resetSessionExpired } from '@/state/slices/authentication';
+import type { RootState } from '@/state/store';
+import { Notification, TYPES } from '@/ui/notifications/Notification';
+import { t } from '@/ui/strings/translator';
+import { colors } from '@/ui/theme';
+import { navigationRef } from '@/webhost/navigation';
+
+import { AuthRouter } from './AuthRouter';
+import { AuthStatus, DEEPLINK_TYPE } from './enums';
 import { Loading } from './Loading';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import { routes, screenOptions, stacks } from './routes';
 
-// Shows Loading until the navigator and its screen groups land.
-export function RootNavigation(): ReactNode {
-  return <Loading />;
+// Stand-ins until the session, analytics and session-action modules land under these names.
+async function isSessionValid(): Promise<boolean | undefined> {
+  return false;
+}
+async function sendScreenName(name: string): Promise<void> {
+  void name;
+}
+function showSessionExpirationDialog(): void {
+  Notification.trigger({ type: TYPES.WARNING, dismissDelay: 6000, message: t('errors.sessionExpired.error') });
+}
+
+/** The portal topic that makes the app leave portal full-screen mode. */
+export const DEACTIVATE_FULL_SCREEN = 'DEACTIVATE_FULL_SCREEN';
+
+// Screens that manage full-screen mode themselves, or show only briefly.
+const keepsFullScreen: ReadonlySet<string> = new Set([routes.formsContainer, routes.hVBarcodeScanner, routes.loading]);
+
+export interface RootNavigationProps {
+  /** Answers true only when the session ping answered 200. */
+  isSessionValid?: () => Promise<boolean | undefined>;
+  sendScreenName?: (name: string) => unknown;
+  showSessionExpirationDialog?: () => void;
+  publishToMobile?: (topic: string, payload?: unknown) => void;
+}
+
+type TransitionDeps = Required<Pick<RootNavigationProps, 'sendScreenName' | 'publishToMobile'>>;
+
+/** What the end of a screen's opening transition reports: full-screen off first, then the screen. */
+export function onScreenTransitionEnd(routeName: string, deps: TransitionDeps): void {
+  if (!keepsFullScreen.has(routeName)) deps.publishToMobile(DEACTIVATE_FULL_SCREEN);
+  void Promise.resolve(deps.sendScreenName(routeName)).catch(() => undefined);
+}
+
+function placeholder(name: string): ComponentType {
+  function Placeholder(): ReactNode {
+    return <PlaceholderScreen name={name} />;
+  }
+  Placeholder.displayName = `Placeholder(${name})`;
+  return Placeholder;
+}
+
+interface ScreenEntry {
+  name: string;
+  component: ComponentType;
+}
+
+function screensOf(names: readonly string[], built: Readonly<Record<string, ComponentType>>): ScreenEntry[] {
+  return names.map((name) => ({ name, component: built[name] ?? placeholder(name) }));
+}
+
+// Screens of the three groups that exist already; every other route is a placeholder under its name.
+const builtScreens: Readonly<Record<string, ComponentType>> = {
+  [routes.myApps]: MyApps,
+  [routes.loading]: Loading,
+  [stacks.authRouter]: AuthRouter,
+  [routes.userSetup]: UserSetup,
+  [routes.realmSetup]: RealmSetup,
+  [routes.webviewLogin]: WebviewLogin,
+  [routes.nativeLogin]: NativeLogin,
+};
+
+export const signedInGroup: readonly ScreenEntry[] = screensOf(
+  [
+    routes.myApps,
+    routes.dashboardsContainer,
+    routes.formsContainer,
+    routes.webView,
+    routes.fileDownloadModal,
+    routes.PDFModal,
+    routes.videoModal,
+    routes.hVBarcodeScanner,
+    routes.hVInvalidExternalURLView,
+    routes.hvError,
+    routes.settings,
+    routes.hVSearchModal,
+    routes.disclaimers,
+    routes.webviewSupport,
+    routes.loading,
+  ],
+  builtScreens,
+);
+
+// Shares its content screens with the signed-in group, so both use the same components.
+const signedInByName = Object.fromEntries(signedInGroup.map((entry) => [entry.name, entry.component]));
+
+export const eotiGroup: readonly ScreenEntry[] = screensOf(
+  [routes.loading, routes.dashboardsContainer, routes.formsContainer, routes.webView],
+  signedInByName,
+);
+
+export const signInGroup: readonly ScreenEntry[] = screensOf(
+  [stacks.authRouter, routes.userSetup, routes.realmSetup, routes.webviewLogin, routes.nativeLogin],
+  builtScreens,
+);
+
+const Stack = createNativeStackNavigator<ParamListBase>();
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: colors.white },
+};
+
+/** The one navigator: Loading until the session is known, then the screen group that fits it. */
+export function RootNavigation({
+  isSessionValid: pingSession = isSessionValid,
+  sendScreenName: sendScreen = sendScreenName,
+  showSessionExpirationDialog: showExpiryNotice = showSessionExpirationDialog,
+  publishToMobile = busPublishToMobile,
+}: RootNavigationProps = {}): ReactNode {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const ticket = useAppSelector((state) => state.authentication.ticket);
+  const hostname = useAppSelector((state) => state.authentication.hostname);
+  const sessionExpired = useAppSelector((state) => state.authentication.sessionExpired);
+  const deepLink = useAppSelector((state) => state.webview.deepLink);
+  const [status, setStatus] = useState<AuthStatus>(AuthStatus.INITIAL);
+
+  // Declared before the status step, so on a session timeout the notice comes first.
+  useEffect(() => {
+    // Read again from the store: an effect that runs twice for one change must not show two notices.
+    if (!sessionExpired || !store.getState().authentication.sessionExpired) return;
+    dispatch(resetSessionExpired());
+    showExpiryNotice();
+  }, [sessionExpired, store, dispatch, showExpiryNotice]);
+
+  useEffect(() => {
+    if (!ticket || !hostname) {
+      setStatus(AuthStatus.UNAUTHENTICATED);
+      return undefined;
+    }
+    // Only the ping for the current ticket and host counts; a newer run or unmounting drops this one.
+    let current = true;
+    Promise.resolve()
+      .then(pingSession)
+      .then(
+        (valid) => valid === true,
+        () => false,
+      )
+      .then((valid) => {
+        if (current) setStatus(valid ? AuthStatus.AUTHENTICATED : AuthStatus.UNAUTHENTICATED);
+      });
+    return () => {
+      current = false;
+    };
+  }, [ticket, hostname, pingSession]);
+
+  if (status === AuthStatus.INITIAL) return <Loading />;
+
+  let group = signInGroup;
+  if (status === AuthStatus.AUTHENTICATED) group = signedInGroup;
+  else if (deepLink.url !== '' && deepLink.type === DEEPLINK_TYPE.EOTI) group = eotiGroup;
+
+  return (
+    <NavigationContainer ref={navigationRef} theme={navigationTheme}>
+      <Stack.Navigator
+        screenOptions={screenOptions}
+        screenListeners={({ route }) => ({
+          transitionEnd: (event) => {
+            if (!event.data.closing) onScreenTransitionEnd(route.name, { sendScreenName: sendScreen, publishToMobile });
+          },
+        })}
+      >
+        {group.map((entry) => (
+          <Stack.Screen key={entry.name} name={entry.name} component={entry.component} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
 }

@@ -1,0 +1,277 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { type AppStore, type RootState, setupStore } from '@/state/store';
+import { navigationRef } from '@/webhost/navigation';
+
+import {
+  DEACTIVATE_FULL_SCREEN,
+  onScreenTransitionEnd,
+  RootNavigation,
+  type RootNavigationProps,
+} from './RootNavigation';
+import { routes } from './routes';
+
+interface Ping {
+  resolve(answer: boolean | undefined): void;
+  reject(error: unknown): void;
+}
+
+/** A ping stub whose answers the test hands out one by one, in the order the pings were sent. */
+function pingStub() {
+  const pending: Ping[] = [];
+  const ping = jest.fn(
+    () =>
+      new Promise<boolean | undefined>((resolve, reject) => {
+        pending.push({ resolve, reject });
+      }),
+  );
+  return { ping, pending };
+}
+
+const signedIn = { ticket: 'T1', hostname: 'acme.halvra.com' };
+
+function storeWith(
+  authentication: Partial<RootState['authentication']> = {},
+  webview: Partial<RootState['webview']> = {},
+) {
+  const base = setupStore().getState();
+  return setupStore({
+    authentication: { ...base.authentication, ...authentication },
+    webview: { ...base.webview, ...webview },
+  });
+}
+
+async function renderNavigator(store: AppStore, props: RootNavigationProps) {
+  await render(
+    <Provider store={store}>
+      <RootNavigation
+        sendScreenName={jest.fn()}
+        publishToMobile={jest.fn()}
+        showSessionExpirationDialog={jest.fn()}
+        {...props}
+      />
+    </Provider>,
+  );
+}
+
+function routeNames(): string[] {
+  return (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
+}
+
+async function answer(ping: Ping | undefined, value: boolean | undefined) {
+  await act(async () => {
+    ping?.resolve(value);
+  });
+}
+
+describe('RootNavigation session status', () => {
+  it('shows Loading alone until the ping answers, then My Apps for a 200', async () => {
+    const { ping, pending } = pingStub();
+    await renderNavigator(storeWith(signedIn), { isSessionValid: ping });
+    expect(screen.getByTestId('Loading')).toBeOnTheScreen();
+    expect(navigationRef.isReady()).toBe(false);
+    await answer(pending[0], true);
+    expect(await screen.findByTestId('MyApps')).toBeOnTheScreen();
+    expect(ping).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['false', false],
+    ['no answer', undefined],
+  ])('treats %s as no session and lands on the sign-in group', async (_label, value) => {
+    const { ping, pending } = pingStub();
+    await renderNavigator(storeWith(signedIn), { isSessionValid: ping });
+    await answer(pending[0], value);
+    expect(await screen.findByTestId('UserSetup')).toBeOnTheScreen();
+  });
+
+  it('treats a failed ping as no session, keeps the ticket and does not retry', async () => {
+    const { ping, pending } = pingStub();
+    const store = storeWith(signedIn);
+    await renderNavigator(store, { isSessionValid: ping });
+    await act(async () => {
+      pending[0]?.reject(new Error('offline'));
+    });
+    expect(await screen.findByTestId('UserSetup')).toBeOnTheScreen();
+    expect(store.getState().authentication.ticket).toBe('T1');
+    expect(ping).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends no ping without a ticket and shows the sign-in group', async () => {
+    const { ping } = pingStub();
+    await renderNavigator(storeWith({ hostname: 'acme.halvra.com' }), { isSessionValid: ping });
+    expect(await screen.findByTestId('UserSetup')).toBeOnTheScreen();
+    expect(ping).not.toHaveBeenCalled();
+  });
+
+  it('keeps the sign-in group after SET_TICKET until the ping answers', async () => {
+    const { ping, pending } = pingStub();
+    const store = storeWith({ hostname: 'acme.halvra.com' });
+    await renderNavigator(store, { isSessionValid: ping });
+    await screen.findByTestId('UserSetup');
+    await act(async () => {
+      store.dispatch({ type: 'SET_TICKET', ticket: 'T1' });
+    });
+    expect(screen.getByTestId('UserSetup')).toBeOnTheScreen();
+    await answer(pending[0], true);
+    expect(await screen.findByTestId('MyApps')).toBeOnTheScreen();
+  });
+
+  it('lets only the latest ping count when the ticket changes during a ping', async () => {
+    const { ping, pending } = pingStub();
+    const store = storeWith(signedIn);
+    await renderNavigator(store, { isSessionValid: ping });
+    await act(async () => {
+      store.dispatch({ type: 'SET_TICKET', ticket: 'T2' });
+    });
+    expect(ping).toHaveBeenCalledTimes(2);
+    await answer(pending[1], false);
+    expect(await screen.findByTestId('UserSetup')).toBeOnTheScreen();
+    // The older ping's 200 arrives last and changes nothing.
+    await answer(pending[0], true);
+    expect(screen.getByTestId('UserSetup')).toBeOnTheScreen();
+    expect(screen.queryByTestId('MyApps')).toBeNull();
+  });
+
+  it('drops an outstanding ping at sign-out: the late 200 does not sign the user in', async () => {
+    const { ping, pending } = pingStub();
+    const store = storeWith(signedIn);
+    await renderNavigator(store, { isSessionValid: ping });
+    expect(screen.getByTestId('Loading')).toBeOnTheScreen();
+    await act(async () => {
+      store.dispatch({ type: 'SIGN_OUT' });
+    });
+    expect(await screen.findByTestId('UserSetup')).toBeOnTheScreen();
+    await answer(pending[0], true);
+    expect(screen.queryByTestId('MyApps')).toBeNull();
+    expect(routeNames()).not.toContain(routes.myApps);
+    expect(ping).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('RootNavigation session expiry', () => {
+  it('shows the notice once for a restored expired session and clears the flag', async () => {
+    const { ping } = pingStub();
+    const showSessionExpirationDialog = jest.fn();
+    const store = storeWith({ sessionExpired: true });
+    await renderNavigator(store, { isSessionValid: ping, showSessionExpirationDialog });
+    await screen.findByTestId('UserSetup');
+    expect(showSessionExpirationDialog).toHaveBeenCalledTimes(1);
+    expect(store.getState().authentication.sessionExpired).toBe(false);
+  });
+
+  it('answers a session timeout with one notice and the sign-in group', async () => {
+    const { ping, pending } = pingStub();
+    const showSessionExpirationDialog = jest.fn();
+    const store = storeWith(signedIn);
+    await renderNavigator(store, { isSessionValid: ping, showSessionExpirationDialog });
+    await answer(pending[0], true);
+    await screen.findByTestId('MyApps');
+    await act(async () => {
+      store.dispatch({ type: 'SESSION_TIMEOUT' });
+    });
+    expect(await screen.findByTestId('UserSetup')).toBeOnTheScreen();
+    expect(showSessionExpirationDialog).toHaveBeenCalledTimes(1);
+    expect(store.getState().authentication.sessionExpired).toBe(false);
+    expect(ping).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('RootNavigation public links', () => {
+  const eoti = { deepLink: { url: 'https://acme.halvra.com/db/main?a=showpage', type: 'EOTI' as const } };
+
+  it('shows the public-link group, starting at Loading, for a pending EOTI link without session', async () => {
+    const { ping } = pingStub();
+    await renderNavigator(storeWith({}, eoti), { isSessionValid: ping });
+    await act(async () => undefined);
+    expect(routeNames()).toEqual([routes.loading]);
+    expect(navigationRef.getRootState()?.routeNames).toEqual([
+      routes.loading,
+      routes.dashboardsContainer,
+      routes.formsContainer,
+      routes.webView,
+    ]);
+  });
+
+  it('ignores a DEFAULT link and an empty EOTI link', async () => {
+    const { ping } = pingStub();
+    const store = storeWith({}, { deepLink: { url: 'https://acme.halvra.com/db/main', type: 'DEFAULT' } });
+    await renderNavigator(store, { isSessionValid: ping });
+    expect(await screen.findByTestId('UserSetup')).toBeOnTheScreen();
+    await act(async () => {
+      store.dispatch({ type: 'SET_DEEPLINK', deepLink: { url: '', type: 'EOTI' } });
+    });
+    expect(screen.getByTestId('UserSetup')).toBeOnTheScreen();
+  });
+
+  it('keeps the signed-in group while an EOTI link is pending', async () => {
+    const { ping, pending } = pingStub();
+    const store = storeWith(signedIn, eoti);
+    await renderNavigator(store, { isSessionValid: ping });
+    await answer(pending[0], true);
+    expect(await screen.findByTestId('MyApps')).toBeOnTheScreen();
+    expect(navigationRef.getRootState()?.routeNames).toContain(routes.settings);
+  });
+});
+
+describe('RootNavigation screen analytics', () => {
+  // The native screen reports the end of its transition as "appear" (opening) or "disappear" (closing).
+  it('reports a screen when its opening transition ends, not when it closes', async () => {
+    const { ping, pending } = pingStub();
+    const calls: string[] = [];
+    await renderNavigator(storeWith(signedIn), {
+      isSessionValid: ping,
+      sendScreenName: (name) => calls.push(`send ${name}`),
+      publishToMobile: (topic) => calls.push(`publish ${topic}`),
+    });
+    await answer(pending[0], true);
+    const myApps = await screen.findByTestId('MyApps');
+    expect(calls).toEqual([]);
+    await fireEvent(myApps, 'appear');
+    expect(calls).toEqual([`publish ${DEACTIVATE_FULL_SCREEN}`, `send ${routes.myApps}`]);
+    await fireEvent(myApps, 'disappear');
+    expect(calls).toHaveLength(2);
+  });
+
+  it('sends Loading of the public-link group without leaving full-screen mode', async () => {
+    const sendScreenName = jest.fn();
+    const publishToMobile = jest.fn();
+    const deepLink = { url: 'https://acme.halvra.com/db/main?a=showpage', type: 'EOTI' as const };
+    await renderNavigator(storeWith({}, { deepLink }), { isSessionValid: jest.fn(), sendScreenName, publishToMobile });
+    await fireEvent(await screen.findByTestId('Loading'), 'appear');
+    expect(sendScreenName.mock.calls).toEqual([[routes.loading]]);
+    expect(publishToMobile).not.toHaveBeenCalled();
+  });
+});
+
+describe('onScreenTransitionEnd', () => {
+  it.each([routes.formsContainer, routes.hVBarcodeScanner, routes.loading])(
+    'sends %s without leaving full-screen mode',
+    (name) => {
+      const publishToMobile = jest.fn();
+      const sendScreenName = jest.fn();
+      onScreenTransitionEnd(name, { publishToMobile, sendScreenName });
+      expect(publishToMobile).not.toHaveBeenCalled();
+      expect(sendScreenName).toHaveBeenCalledWith(name);
+    },
+  );
+
+  it.each([routes.myApps, routes.videoModal, routes.webView, 'AuthRouter'])(
+    'leaves full-screen mode before sending %s',
+    (name) => {
+      const calls: string[] = [];
+      onScreenTransitionEnd(name, {
+        publishToMobile: (topic) => calls.push(`publish ${topic}`),
+        sendScreenName: (screenName) => calls.push(`send ${screenName}`),
+      });
+      expect(calls).toEqual([`publish ${DEACTIVATE_FULL_SCREEN}`, `send ${name}`]);
+    },
+  );
+
+  it('survives an analytics sender that rejects', async () => {
+    const sendScreenName = jest.fn(() => Promise.reject(new Error('down')));
+    expect(() => onScreenTransitionEnd(routes.myApps, { publishToMobile: jest.fn(), sendScreenName })).not.toThrow();
+    await Promise.resolve();
+  });
+});
