@@ -13,6 +13,7 @@ jest.mock('expo-splash-screen', () => jest.requireActual('../__mocks__/expoSplas
 jest.mock('@/platform/secureStore', () => jest.requireActual('../__mocks__/secureStore'));
 jest.mock('@/platform/biometrics', () => jest.requireActual('../__mocks__/biometrics'));
 jest.mock('@/platform/device', () => jest.requireActual('../__mocks__/device'));
+jest.mock('@/platform/analytics', () => jest.requireActual('../__mocks__/analytics'));
 // The build settings a test sees unless it sets its own: the demo platform's.
 jest.mock('expo-constants', () => jest.requireActual('../__mocks__/expoConstants'));
 
