@@ -1,0 +1,75 @@
+// Cost per call of the URL readers the web view asks on every request, over 10,000 mixed URLs.
+// Prints only; run with `npx tsx bench/urls.ts`.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { setConfigSourceForTests } from '@/platform/config/readConfig';
+import { extractAction, shouldOpenInBrowser } from '@/platform/urls/urlClassification';
+import { getUrlParams } from '@/platform/urls/urlGrammar';
+
+const URL_COUNT = 10_000;
+const ROUNDS = 5;
+const REALM_HOST = 'demo.halvra-demo.com';
+
+setConfigSourceForTests(JSON.parse(readFileSync(join(__dirname, '..', 'config', 'demo.json'), 'utf8')));
+
+// A fixed seed, so every run measures the same URLs.
+function seededRandom(seed: number): () => number {
+  let state = seed;
+  return () => {
+    state = (state * 1_103_515_245 + 12_345) % 2 ** 31;
+    return state / 2 ** 31;
+  };
+}
+
+const random = seededRandom(20_260_115);
+const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)] as T;
+const id = () => `bq${Math.floor(random() * 36 ** 7).toString(36)}`;
+
+const shapes: readonly (() => string)[] = [
+  () => `https://${REALM_HOST}/db/${id()}?a=Dashboard`,
+  () => `https://${REALM_HOST}/db/${id()}?a=er&rid=${Math.floor(random() * 9999)}&dfid=12`,
+  () => `https://${REALM_HOST}/db/${id()}?a=API_GenAddRecordForm&rdr=${encodeURIComponent(`/db/${id()}?a=td`)}`,
+  () => `https://${REALM_HOST}/nav/app/${id()}/table/${id()}/action/q?qid=${Math.floor(random() * 50)}`,
+  () => `https://${REALM_HOST}/db/main?a=mobile_myhv`,
+  () => `https://${REALM_HOST}/up/${id()}/a/r12/e7/v0`,
+  () =>
+    `https://${REALM_HOST}/db/${id()}?act=DoRedirect&rdr=${encodeURIComponent(`https://${REALM_HOST}/db/${id()}?a=dr&rid=3`)}`,
+  () => `https://other.halvra-demo.com/db/${id()}?a=Dashboard`,
+  () => `https://${REALM_HOST}.evil.example/db/main?a=Dashboard`,
+  () => `https://${REALM_HOST}@evil.example/db/main`,
+  () => `https://www.example.com/page?q=${id()}#section`,
+  () => `https://demo.devplugins.halvra-demo.com/plugin/${id()}/index.html`,
+  () => `/db/${id()}?a=td`,
+  () => 'about:blank',
+  () => 'javascript:void(0)',
+  () => `mailto:someone${Math.floor(random() * 100)}@example.com`,
+  () => `https://${REALM_HOST}/db/${id()}?a=%E0%A4%A`,
+  () => 'not a url at all',
+];
+
+const urls = Array.from({ length: URL_COUNT }, () => pick(shapes)());
+
+const readers: readonly [string, (url: string) => unknown][] = [
+  ['shouldOpenInBrowser', (url) => shouldOpenInBrowser(url, REALM_HOST)],
+  ['getUrlParams', (url) => getUrlParams(url)],
+  ['extractAction', (url) => extractAction(url)],
+];
+
+// Unparseable URLs make the readers write debug lines; they would drown the figures.
+console.debug = () => undefined;
+
+let sink = 0;
+console.log(`${URL_COUNT} mixed URLs, best of ${ROUNDS} rounds`);
+for (const [name, read] of readers) {
+  for (const url of urls) sink += read(url) ? 1 : 0;
+  let best = Number.POSITIVE_INFINITY;
+  for (let round = 0; round < ROUNDS; round++) {
+    const start = process.hrtime.bigint();
+    for (const url of urls) sink += read(url) ? 1 : 0;
+    best = Math.min(best, Number(process.hrtime.bigint() - start));
+  }
+  console.log(`${name.padEnd(20)} ${(best / URL_COUNT / 1000).toFixed(2).padStart(8)} µs per call`);
+}
+// Keeps the calls from being optimised away.
+if (sink < 0) console.log(sink);
