@@ -1,11 +1,13 @@
 import { auth } from './areas/auth';
 import { pages } from './areas/pages';
+import { services } from './areas/services';
+import { xmlApi } from './areas/xmlApi';
 import type { Platform } from './platform';
 import { json } from './reply';
 import type { ActionRoute, Area, PathRoute, StandInReply, StandInRequest } from './types';
 
 // One module per area of the platform's contract; a new area only joins this list.
-const AREAS: Area[] = [auth, pages];
+const AREAS: Area[] = [auth, pages, services, xmlApi];
 
 const ACTIONS: ActionRoute[] = AREAS.flatMap((area) => area.actions ?? []);
 const PATHS: PathRoute[] = AREAS.flatMap((area) => area.paths ?? []);

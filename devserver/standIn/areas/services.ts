@@ -1,0 +1,83 @@
+import type { FixtureApp, FixtureRealm } from '../../fixture';
+import type { Platform } from '../platform';
+import { json, redirect } from '../reply';
+import type { Area, Handler, StandInReply, StandInRequest } from '../types';
+
+// The JSON services of a realm (governance context, apps list, support setting) and the
+// custom-branding page action. All of them need a live session: a request with an ended ticket
+// lands on the logout page, as the platform's do; one with no ticket at all answers 401.
+
+export const LOGOUT_PAGE = '/db/main?a=logoutconfirm';
+
+type SignedInHandler = (request: StandInRequest, realm: FixtureRealm, platform: Platform) => StandInReply;
+
+export function signedIn(handle: SignedInHandler): Handler {
+  return (request, platform) => {
+    if (!platform.sessionOf(request)) {
+      return platform.carriesEndedTicket(request)
+        ? redirect(request.host, LOGOUT_PAGE)
+        : json(401, { message: 'Unauthorized' });
+    }
+    const realm = platform.realmAt(request.host);
+    return realm ? handle(request, realm, platform) : json(404, { message: `No realm at ${request.host}` });
+  };
+}
+
+const governanceContext = signedIn((request, realm, platform) => {
+  const user = platform.userById(platform.sessionOf(request)?.userId ?? -1);
+  return json(200, {
+    data: {
+      account: { id: realm.accountId, name: realm.accountName },
+      realm: { id: realm.id, name: realm.name, useUTF8Encoding: realm.useUTF8Encoding },
+      user: user ? { id: user.id, firstName: user.firstName, lastName: user.lastName, email: user.email } : null,
+    },
+  });
+});
+
+function appEntry(app: FixtureApp, index: number) {
+  return {
+    id: 1000 + index,
+    dbid: app.dbid,
+    name: app.name,
+    description: '',
+    dateCreated: '2024-01-15T08:00:00Z',
+    managerUid: 58000000 + index,
+    manager: app.manager,
+    lastAccess: app.lastAccess,
+    ...(app.appColor !== undefined ? { appColor: app.appColor } : {}),
+    ...(app.appIconName !== undefined ? { appIconName: app.appIconName } : {}),
+    category: null,
+    removedByUser: false,
+    rights: 'read',
+    appState: 'active',
+    additionalFlags: app.additionalFlags,
+  };
+}
+
+const myApps = signedIn((_request, realm) =>
+  json(200, { errorCode: 200, errorMessage: '', data: realm.apps.map(appEntry) }),
+);
+
+const supportConfiguration = signedIn((_request, realm) => json(200, realm.support));
+
+// "main" is the realm's own brand. A realm or app without one answers an empty body.
+const customBranding = signedIn((request, realm) => {
+  const key = request.path.split('/')[2] ?? '';
+  const owner = key === 'main' ? realm : realm.apps.find((app) => app.dbid === key);
+  if (!owner) return json(404, { message: `No app ${key}` });
+  return owner.branding ? json(200, owner.branding) : { status: 200, headers: { 'content-type': 'application/json' } };
+});
+
+export const services: Area = {
+  actions: [{ action: 'get_custom_branding', hosts: ['realm'], handle: customBranding }],
+  paths: [
+    { method: 'GET', path: 'hv/governance/context', hosts: ['realm'], handle: governanceContext },
+    { method: 'GET', path: 'hv/governance/user/myapps', hosts: ['realm'], handle: myApps },
+    {
+      method: 'GET',
+      path: 'governance/api/v1/support/customSupportUrlConfiguration',
+      hosts: ['realm'],
+      handle: supportConfiguration,
+    },
+  ],
+};

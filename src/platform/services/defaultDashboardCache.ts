@@ -1,0 +1,58 @@
+import { logWarning } from '@/platform/logging';
+import { type DefaultDashboardData, setDefaultDashboardDataSource } from '@/platform/urls/dashboardDataSource';
+
+import { BaseService } from './BaseService';
+import { bodyField, dbPath } from './servicePaths';
+
+export type { DefaultDashboardData } from '@/platform/urls/dashboardDataSource';
+
+// Lives as long as the process; sign-out does not empty it.
+const defaultDashboardCache = new Map<string, DefaultDashboardData>();
+
+function toDefaultDashboardData(body: unknown): DefaultDashboardData {
+  const groupId = bodyField(body, 'dashboardGroupId');
+  return {
+    isHybrid: bodyField(body, 'isHybrid') === true,
+    dashboardGroupId: typeof groupId === 'string' || typeof groupId === 'number' ? String(groupId) : '',
+  };
+}
+
+// Undefined when the request failed, so the caller can tell "nothing known" from "classic".
+async function requestDefaultDashboardData(appId: string): Promise<DefaultDashboardData | undefined> {
+  try {
+    const response = await new BaseService().get(dbPath(appId, 'a=JBI_Mobile_GetIsHybridAppDashboard'));
+    return toDefaultDashboardData(response.data);
+  } catch (error) {
+    logWarning(`Caught error fetching default dashboard data for app with id ${appId}`, error);
+    return undefined;
+  }
+}
+
+/** What the platform says of an app's default dashboard; the empty record when it cannot be had. */
+export async function fetchDefaultDashboardData(appId: string): Promise<DefaultDashboardData> {
+  if (!appId) return {};
+  return (await requestDefaultDashboardData(appId)) ?? {};
+}
+
+/**
+ * The cached data of the app, else asks the platform and keeps the answer. A failed request is not
+ * kept: one network failure must not show a hybrid app as classic for the rest of the run.
+ */
+export async function getCachedDefaultDashboardDataOrFetch(appId: string): Promise<DefaultDashboardData> {
+  const cached = defaultDashboardCache.get(appId);
+  if (cached) return cached;
+  if (!appId) return {};
+  const data = await requestDefaultDashboardData(appId);
+  if (!data) return {};
+  defaultDashboardCache.set(appId, data);
+  return data;
+}
+
+/** True only for an app cached with `isHybrid` present and not true. */
+export function isLegacyDashboardFromCache(appId: string): boolean {
+  const isHybrid = defaultDashboardCache.get(appId)?.isHybrid;
+  return isHybrid !== undefined && isHybrid !== true;
+}
+
+// The URL classification reads the default dashboard through its seam, so it does not import us.
+setDefaultDashboardDataSource(getCachedDefaultDashboardDataOrFetch);
