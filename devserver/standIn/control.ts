@@ -1,9 +1,22 @@
-import type { LoggedRequest, Platform, Session, Switches } from './platform';
+import { type Fault, FAULT_KINDS, type LoggedRequest, type Platform, type Session, type Switches } from './platform';
 import { json } from './reply';
 import type { StandInReply } from './types';
 
 // What tests may do to the stand-in: in-process for Jest, over HTTP under CONTROL_PATH_PREFIX for
 // the end-to-end run. Control requests are not logged.
+//
+// Fault switches: `faults` is a list; each realm request meets the first fault that matches it
+// (by `action`, the query key "a" in any case, and by `path`, a prefix of the realm path; a fault
+// without either matches every request), and `times` makes a fault break only that many requests.
+//   slow              waits `delayMs` (7500 ms, past the client's 7000 ms time-out), then answers
+//   serverErrorEmpty  `status` (500) with an empty body
+//   serverErrorXml    `status` (500) with the XML API's envelope, errcode "101"
+//   htmlPage          200 with an HTML page where XML or JSON was expected
+//   truncated         the real answer cut short: XML loses its closing root tag, JSON its second half
+//   logoutRedirect    302 to the logout confirmation page (action "LogoutConfirm")
+//   unauthorized      401
+//   endedTicket       401, only for a request whose ticket was ended (endSession) and not renewed
+// Example: setSwitches({ faults: [{ kind: 'truncated', action: 'API_Authenticate', times: 1 }] }).
 
 export const CONTROL_PATH_PREFIX = '/__standin/';
 
@@ -25,10 +38,10 @@ export function controlOf(platform: Platform): StandInControl {
   return {
     reset: () => platform.reset(),
     requests: () => structuredClone(platform.log),
-    switches: () => ({ ...platform.switches }),
+    switches: () => structuredClone(platform.switches),
     setSwitches(changes) {
-      platform.switches = { ...platform.switches, ...changes };
-      return { ...platform.switches };
+      platform.switches = { ...platform.switches, ...structuredClone(changes) };
+      return structuredClone(platform.switches);
     },
     openSession(host, login) {
       if (host !== undefined && platform.hostKind(host) !== 'realm') throw new Error(`No realm at ${host}`);
@@ -41,7 +54,23 @@ export function controlOf(platform: Platform): StandInControl {
   };
 }
 
-function parseSwitches(body: string): Partial<Switches> | undefined {
+const isWholeNumber = (value: unknown): boolean => Number.isInteger(value) && (value as number) >= 0;
+
+const FAULT_CHECKS: Record<keyof Fault, (value: unknown) => boolean> = {
+  kind: (value) => (FAULT_KINDS as readonly unknown[]).includes(value),
+  action: (value) => typeof value === 'string',
+  path: (value) => typeof value === 'string' && value.startsWith('/'),
+  status: (value) => Number.isInteger(value) && (value as number) >= 100 && (value as number) <= 599,
+  delayMs: isWholeNumber,
+  times: isWholeNumber,
+};
+
+function isFault(value: unknown): value is Fault {
+  if (typeof value !== 'object' || value === null || !('kind' in value)) return false;
+  return Object.entries(value).every(([key, field]) => key in FAULT_CHECKS && FAULT_CHECKS[key as keyof Fault](field));
+}
+
+export function parseSwitches(body: string): Partial<Switches> | undefined {
   let changes: unknown;
   try {
     changes = JSON.parse(body);
@@ -52,6 +81,7 @@ function parseSwitches(body: string): Partial<Switches> | undefined {
   const checks: Record<keyof Switches, (value: unknown) => boolean> = {
     platformUnavailable: (value) => typeof value === 'boolean',
     delayMs: (value) => typeof value === 'number' && Number.isFinite(value) && value >= 0,
+    faults: (value) => Array.isArray(value) && value.every(isFault),
   };
   const entries = Object.entries(changes);
   const valid = entries.every(([key, value]) => key in checks && checks[key as keyof Switches](value));

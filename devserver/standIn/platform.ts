@@ -20,12 +20,42 @@ export interface LoggedRequest {
   at: string;
 }
 
+/** The ways one request can be broken; control.ts tells what each answers. */
+export const FAULT_KINDS = [
+  'slow',
+  'serverErrorEmpty',
+  'serverErrorXml',
+  'htmlPage',
+  'truncated',
+  'logoutRedirect',
+  'unauthorized',
+  'endedTicket',
+] as const;
+
+export type FaultKind = (typeof FAULT_KINDS)[number];
+
+export interface Fault {
+  kind: FaultKind;
+  /** Only requests with this action (query key "a", compared in lower case). */
+  action?: string;
+  /** Only requests whose path on the realm host begins with this, such as "/up/". */
+  path?: string;
+  /** The status of "serverErrorEmpty" and "serverErrorXml" (500 when absent). */
+  status?: number;
+  /** The wait of "slow" (7500 when absent: past the client's 7000 ms time-out). */
+  delayMs?: number;
+  /** Breaks this many matching requests, then is spent; every one when absent. */
+  times?: number;
+}
+
 /** Switches tests flip to make the platform misbehave. */
 export interface Switches {
   /** Every realm request answers 503. */
   platformUnavailable: boolean;
   /** Every realm request waits this long before it is answered. */
   delayMs: number;
+  /** Each request meets the first fault that matches it; absent means none. */
+  faults?: Fault[];
 }
 
 export interface Session {
@@ -164,6 +194,20 @@ export class Platform {
   carriesEndedTicket(request: StandInRequest): boolean {
     const tickets = this.ticketsOf(request);
     return !this.sessionOf(request) && tickets.some((ticket) => this.endedTickets.has(ticket));
+  }
+
+  /** The first fault that matches the request, counted as used. */
+  takeFault(request: StandInRequest): Fault | undefined {
+    const action = (request.query.get('a') ?? '').toLowerCase();
+    const fault = this.switches.faults?.find(
+      (candidate) =>
+        (candidate.times === undefined || candidate.times > 0) &&
+        (candidate.action === undefined || candidate.action.toLowerCase() === action) &&
+        (candidate.path === undefined || request.path.startsWith(candidate.path)) &&
+        (candidate.kind !== 'endedTicket' || this.carriesEndedTicket(request)),
+    );
+    if (fault?.times !== undefined) fault.times -= 1;
+    return fault;
   }
 
   reset(): void {

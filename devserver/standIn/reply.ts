@@ -5,6 +5,11 @@ import type { StandInReply } from './types';
 
 export const REALM_PATH_PREFIX = '/__realm/';
 
+/** The platform's mobile sign-in page, on every realm host. */
+export const SIGN_IN_PATH = '/db/main?a=Mobile_Signin';
+/** The page the platform shows once a session has ended; its action is what the app watches for. */
+export const LOGOUT_CONFIRM_PATH = '/db/main?a=LogoutConfirm';
+
 /** The stand-in path of a path and query on a realm host. */
 export function realmPath(host: string, pathAndQuery: string): string {
   return `${REALM_PATH_PREFIX}${host}${pathAndQuery}`;
@@ -22,6 +27,23 @@ export function redirect(host: string, pathAndQuery: string, status = 302): Stan
   return { status, headers: { location: realmPath(host, pathAndQuery) } };
 }
 
+export function xml(status: number, markup: string): StandInReply {
+  return { status, headers: { 'content-type': 'application/xml; charset=utf-8' }, body: markup };
+}
+
+/** Escapes text for XML and HTML alike. */
+export function escapeXml(text: string): string {
+  return text.replace(/[&<>"']/g, (char) => XML_ENTITIES[char] ?? char);
+}
+
+const XML_ENTITIES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' };
+
+/** The XML API's reply envelope: one element per entry, in order, values escaped. */
+export function xmlEnvelope(children: [name: string, value: string | number][]): string {
+  const elements = children.map(([name, value]) => `<${name}>${escapeXml(String(value))}</${name}>`).join('');
+  return `<?xml version="1.0" encoding="UTF-8"?>\n<hvdbapi>${elements}</hvdbapi>\n`;
+}
+
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 }
@@ -35,6 +57,11 @@ ${content}
 </body>
 </html>
 `;
+}
+
+/** The cookies that carry a session ticket: "TICKET_" and the host, and "TICKET"; both session cookies. */
+export function ticketCookies(host: string, ticket: string): string[] {
+  return [realmCookie(`TICKET_${host}`, ticket), realmCookie('TICKET', ticket)];
 }
 
 /** A Set-Cookie value of the realm host: persistent with maxAgeSeconds, else a session cookie. */

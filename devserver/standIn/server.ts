@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type RequestListener, type ServerRe
 import type { AddressInfo } from 'node:net';
 
 import { answerControl, CONTROL_PATH_PREFIX, controlOf, type StandInControl } from './control';
+import { answerWithFault } from './faults';
 import { Platform } from './platform';
 import { json, REALM_PATH_PREFIX } from './reply';
 import { route } from './router';
@@ -116,6 +117,7 @@ export function createStandIn(platform: Platform = new Platform()): StandIn {
     if (platformUnavailable) return toRaw(json(503, { message: 'Service unavailable' }));
     const hostKind = platform.hostKind(host);
     if (!hostKind) return toRaw(json(404, { message: `No realm at ${host}` }));
+
     const request: StandInRequest = {
       method,
       host,
@@ -127,7 +129,9 @@ export function createStandIn(platform: Platform = new Platform()): StandIn {
       cookies: parseCookieHeader(raw.headers.cookie),
       body: raw.body,
     };
-    return toRaw(await route(request, platform));
+    const fault = platform.takeFault(request);
+    const answerAsUsual = async (): Promise<StandInReply> => route(request, platform);
+    return toRaw(await (fault ? answerWithFault(fault, request, answerAsUsual) : answerAsUsual()));
   }
 
   async function answer(raw: RawRequest): Promise<RawReply> {

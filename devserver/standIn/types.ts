@@ -23,7 +23,8 @@ export interface StandInReply {
   headers?: Record<string, string>;
   /** Set-Cookie values as the platform would send them for the realm host. */
   setCookies?: string[];
-  body?: string;
+  /** Text, or bytes for hosted files. */
+  body?: string | Buffer;
 }
 
 /** "realm": a realm of the fixture; "global": a region's global realm. */

@@ -1,0 +1,50 @@
+import type { Fault } from './platform';
+import { html, json, LOGOUT_CONFIRM_PATH, page, redirect, xml, xmlEnvelope } from './reply';
+import type { StandInReply, StandInRequest } from './types';
+
+// What a request answers when a fault switch breaks it. "slow" and "truncated" wrap the real
+// answer; the others stand in for it.
+
+const SLOW_DEFAULT_MS = 7500;
+
+function truncate(body: StandInReply['body']): string {
+  const text = typeof body === 'string' ? body : (body?.toString('utf8') ?? '');
+  // An XML answer loses its closing root tag, so every child may still stand in the cut text;
+  // anything else loses its second half.
+  const closing = text.lastIndexOf('</');
+  return closing > 0 ? text.slice(0, closing) : text.slice(0, Math.floor(text.length / 2));
+}
+
+export async function answerWithFault(
+  fault: Fault,
+  request: StandInRequest,
+  answer: () => Promise<StandInReply>,
+): Promise<StandInReply> {
+  switch (fault.kind) {
+    case 'slow':
+      await new Promise((resolve) => setTimeout(resolve, fault.delayMs ?? SLOW_DEFAULT_MS));
+      return answer();
+    case 'truncated': {
+      const reply = await answer();
+      return { ...reply, body: truncate(reply.body) };
+    }
+    case 'serverErrorEmpty':
+      return { status: fault.status ?? 500, headers: { 'content-type': 'text/plain' }, body: '' };
+    case 'serverErrorXml':
+      return xml(
+        fault.status ?? 500,
+        xmlEnvelope([
+          ['action', request.query.get('a') ?? ''],
+          ['errcode', '101'],
+          ['errtext', 'The platform is temporarily unavailable'],
+        ]),
+      );
+    case 'htmlPage':
+      return html(200, page('Scheduled Maintenance', '<h1>We will be back shortly.</h1>'));
+    case 'logoutRedirect':
+      return redirect(request.host, LOGOUT_CONFIRM_PATH);
+    case 'unauthorized':
+    case 'endedTicket':
+      return json(401, { message: 'Unauthorized' });
+  }
+}
