@@ -1,0 +1,253 @@
+import { setRealmUTF8EncodingFlag } from '@/state/slices/settings';
+import { store } from '@/state/store';
+
+import { fixture } from '../../../devserver/fixture';
+import { useStandIn } from '../../../jest/standIn';
+import { type ApiXmlResult, hvapi, type JbiResult } from './hvapi';
+import { HvapiError, isHvapiError } from './hvapiError';
+import { readUserRealmHost, readUserRealmHosts } from './jbiReplies';
+import { getUserAgent } from './userAgent';
+import { XML_DECLARATION } from './xmlEnvelope';
+import { readApiXmlText } from './xmlEnvelope';
+
+const HOST = fixture.realm.host;
+const DEMO = fixture.user;
+const EU_ONLY = fixture.users.find((user) => user.email === 'elin.nord@halvra-demo.eu');
+const NEW_FLOW = fixture.users.find((user) => user.mustUseNewSignInFlow);
+const ESCAPING = fixture.users.find((user) => user.email === 'pat+ops@halvra-demo.com');
+
+function envelope(children: string): string {
+  return `${XML_DECLARATION}<hvdbapi>${children}</hvdbapi>`;
+}
+
+function errcodeOf(result: ApiXmlResult): string | undefined {
+  return readApiXmlText(result, 'errcode');
+}
+
+describe('hvapi against the stand-in platform', () => {
+  const standIn = useStandIn();
+  const sent = () => standIn().control.requests();
+
+  afterEach(() => {
+    store.dispatch(setRealmUTF8EncodingFlag(false));
+  });
+
+  describe('what each operation sends', () => {
+    const XML_HEADERS = { accept: 'application/xml', 'content-type': 'application/xml' };
+    const JSON_HEADERS = { accept: 'application/json', 'content-type': 'application/json' };
+
+    it.each<{
+      name: string;
+      call: (ticket: string) => Promise<unknown>;
+      method: string;
+      url: string | RegExp;
+      headers: Record<string, string>;
+      absent: string[];
+      body: (ticket: string) => string;
+    }>([
+      {
+        name: 'authenticateUser',
+        call: () => hvapi.authenticateUser(HOST, DEMO.email, DEMO.password),
+        method: 'POST',
+        url: `https://${HOST}/db/main?a=API_Authenticate`,
+        // The ticket header goes empty, not absent.
+        headers: { ...XML_HEADERS, authorization: '', 'cache-control': 'no-store' },
+        absent: ['maintain-utf8'],
+        body: () => envelope(`<username>${DEMO.email}</username><password>${DEMO.password}</password>`),
+      },
+      {
+        name: 'authenticateTicket',
+        call: (ticket) => hvapi.authenticateTicket(HOST, ticket),
+        method: 'POST',
+        url: `https://${HOST}/db/main?a=API_Authenticate`,
+        headers: { ...XML_HEADERS, authorization: 'HV-TICKET <ticket>', 'cache-control': 'no-store' },
+        absent: ['maintain-utf8'],
+        body: (ticket) => envelope(`<TICKET>${ticket}</TICKET>`),
+      },
+      {
+        name: 'signOut',
+        call: (ticket) => hvapi.signOut(HOST, ticket),
+        method: 'POST',
+        url: `https://${HOST}/db/main?a=API_SignOut`,
+        headers: { ...XML_HEADERS, authorization: 'HV-TICKET <ticket>' },
+        absent: ['cache-control', 'maintain-utf8'],
+        body: (ticket) => envelope(`<TICKET>${ticket}</TICKET>`),
+      },
+      {
+        name: 'signOut without a ticket',
+        call: () => hvapi.signOut(HOST, null),
+        method: 'POST',
+        url: `https://${HOST}/db/main?a=API_SignOut`,
+        headers: { ...XML_HEADERS, authorization: '' },
+        absent: ['cache-control'],
+        body: () => envelope('<TICKET></TICKET>'),
+      },
+      {
+        name: 'getUserRealm',
+        call: () => hvapi.getUserRealm('pat+ops@halvra-demo.com', 'PROD'),
+        method: 'GET',
+        // The at sign and the plus sign travel percent-encoded.
+        url: /^https:\/\/global\.halvra-demo\.com\/db\/main\?a=JBI_RealmRedirect&ts=\d+&login=pat%2Bops%40halvra-demo\.com&excludeGlobalRealm=true$/,
+        headers: JSON_HEADERS,
+        absent: ['authorization', 'cookie', 'maintain-utf8'],
+        body: () => '',
+      },
+      {
+        name: 'getUserRealms',
+        call: (ticket) => hvapi.getUserRealms(HOST, ticket),
+        method: 'POST',
+        url: `https://${HOST}/db/main?a=JBI_GetAccountsRealms`,
+        headers: { ...JSON_HEADERS, authorization: 'HV-TICKET <ticket>', cookie: 'ticket=<ticket>' },
+        absent: ['cache-control', 'maintain-utf8'],
+        body: (ticket) => JSON.stringify({ TICKET: ticket }),
+      },
+    ])('$name', async ({ call, method, url, headers, absent, body }) => {
+      const { ticket } = standIn().control.openSession();
+      await call(ticket);
+      const [request, ...more] = sent();
+      expect(more).toEqual([]);
+      expect(request?.method).toBe(method);
+      expect(request?.url).toEqual(typeof url === 'string' ? url : expect.stringMatching(url));
+      const expected = Object.fromEntries(
+        Object.entries(headers).map(([name, value]) => [name, value.replaceAll('<ticket>', ticket)]),
+      );
+      expect(request?.headers).toMatchObject({ ...expected, 'user-agent': getUserAgent() });
+      for (const name of absent) expect(request?.headers).not.toHaveProperty(name);
+      expect(request?.body).toBe(body(ticket));
+    });
+
+    it('with the realm in UTF-8 the three XML posts and the realm list ask to keep it, the lookup does not', async () => {
+      store.dispatch(setRealmUTF8EncodingFlag(true));
+      const { ticket } = standIn().control.openSession();
+      await hvapi.authenticateUser(HOST, DEMO.email, DEMO.password);
+      await hvapi.authenticateTicket(HOST, ticket);
+      await hvapi.getUserRealms(HOST, ticket);
+      await hvapi.signOut(HOST, ticket);
+      await hvapi.getUserRealm(DEMO.email, 'PROD');
+      expect(sent().map(({ url, headers }) => [new URL(url).searchParams.get('a'), headers['maintain-utf8']])).toEqual([
+        ['API_Authenticate', 'true'],
+        ['API_Authenticate', 'true'],
+        ['JBI_GetAccountsRealms', 'true'],
+        ['API_SignOut', 'true'],
+        ['JBI_RealmRedirect', undefined],
+      ]);
+    });
+
+    it('sends a fresh ts with each lookup', async () => {
+      await hvapi.getUserRealm(DEMO.email, 'PROD');
+      await new Promise((resolve) => setTimeout(resolve, 2));
+      await hvapi.getUserRealm(DEMO.email, 'PROD');
+      const stamps = sent().map(({ url }) => new URL(url).searchParams.get('ts'));
+      expect(new Set(stamps).size).toBe(2);
+    });
+
+    it('a GET whose only parameter is the ticket appends nothing and carries no ticket in the URL', async () => {
+      await hvapi.makeApiCall(HOST, undefined, 'main', 'API_SignOut', 'GET', { TICKET: 'secret-ticket' });
+      expect(sent()[0]).toMatchObject({ method: 'GET', url: `https://${HOST}/db/main?a=API_SignOut`, body: '' });
+    });
+
+    it('refuses a host that is no realm host of the platform and sends nothing', async () => {
+      const result = await hvapi.signOut('evil.example.com', 'secret-ticket');
+      expect(result).toBeInstanceOf(HvapiError);
+      expect(sent()).toEqual([]);
+    });
+  });
+
+  describe('what the platform answers', () => {
+    it('signs in with user name and password: ticket and user id as text, ticket cookies stored', async () => {
+      const result = await hvapi.authenticateUser(HOST, DEMO.email, DEMO.password);
+      expect(errcodeOf(result)).toBe('0');
+      const ticket = readApiXmlText(result, 'ticket');
+      expect(readApiXmlText(result, 'userid')).toBe(String(DEMO.id));
+      expect(standIn().platform.sessions.get(ticket ?? '')).toMatchObject({ host: HOST, userId: DEMO.id });
+      expect(
+        standIn()
+          .jar.getCookies(`https://${HOST}/`)
+          .map(({ name, value, session }) => [name, value, session]),
+      ).toEqual([
+        [`TICKET_${HOST}`, ticket, true],
+        ['TICKET', ticket, true],
+      ]);
+    });
+
+    it.each<[string, string, string, string | undefined]>([
+      [
+        'a wrong password',
+        DEMO.email,
+        'not-the-password',
+        'Sorry, the user name or password you entered is not correct.',
+      ],
+      [
+        'a user of the new sign-in flow',
+        NEW_FLOW?.email ?? '',
+        NEW_FLOW?.password ?? '',
+        'You must sign in using the new CSR login flow.',
+      ],
+    ])('refuses %s with a code other than "0" and its detail', async (_case, username, password, detail) => {
+      const result = await hvapi.authenticateUser(HOST, username, password);
+      expect(errcodeOf(result)).toEqual(expect.stringMatching(/^(?!0$)/));
+      expect(readApiXmlText(result, 'errdetail')).toBe(detail);
+      expect(readApiXmlText(result, 'ticket')).toBeUndefined();
+    });
+
+    it('re-authenticates a live ticket and sets its cookies; an ended one is refused', async () => {
+      const { ticket } = standIn().control.openSession();
+      expect(errcodeOf(await hvapi.authenticateTicket(HOST, ticket))).toBe('0');
+      expect(standIn().jar.cookieHeader(`https://${HOST}/`)).toBe(`TICKET_${HOST}=${ticket}; TICKET=${ticket}`);
+      await hvapi.signOut(HOST, ticket);
+      expect(standIn().platform.sessions.has(ticket)).toBe(false);
+      expect(standIn().jar.getCookies(`https://${HOST}/`)).toEqual([]);
+      expect(errcodeOf(await hvapi.authenticateTicket(HOST, ticket))).not.toBe('0');
+    });
+
+    it('looks a user up in each region: the EU-only user is found only in the EU', async () => {
+      const email = EU_ONLY?.email ?? '';
+      const com: JbiResult = await hvapi.getUserRealm(email, 'PROD', 'COM');
+      const eu: JbiResult = await hvapi.getUserRealm(email, 'PROD', 'EU');
+      expect(com).toEqual({ realms: [] });
+      expect(readUserRealmHost(com)).toBeNull();
+      expect(readUserRealmHost(eu)).toBe('nord.halvra-demo.eu');
+      expect(sent().map(({ url }) => new URL(url).host)).toEqual(['global.halvra-demo.com', 'global.halvra-demo.eu']);
+    });
+
+    it('lists the realms of the signed-in user; without a session the reply has no reportGroups', async () => {
+      const { ticket } = standIn().control.openSession();
+      expect(readUserRealmHosts(await hvapi.getUserRealms(HOST, ticket))).toEqual(DEMO.realms);
+      const refused = await hvapi.getUserRealms(HOST, 'ended-ticket');
+      // A failed status with a JSON body resolves as that body.
+      expect(refused).toMatchObject({ errorCode: 401 });
+      expect(readUserRealmHosts(refused)).toEqual([]);
+    });
+  });
+
+  describe('escaping', () => {
+    it('signs in with a password holding every character XML must escape', async () => {
+      const result = await hvapi.authenticateUser(HOST, ESCAPING?.email ?? '', ESCAPING?.password ?? '');
+      expect(errcodeOf(result)).toBe('0');
+      expect(sent()[0]?.body).toContain('<password>P&amp;ss&lt;w&gt;rd&quot;&apos;1</password>');
+    });
+
+    it('writes characters outside the Basic Multilingual Plane as they are', async () => {
+      await hvapi.authenticateUser(HOST, DEMO.email, 'pässwörd 😀');
+      expect(sent()[0]?.body).toContain('<password>pässwörd 😀</password>');
+    });
+
+    it.each([
+      ['a control character', 'pass\u0001word'],
+      ['a NUL', 'pass\u0000'],
+      ['a lone surrogate', 'pass\uD800word'],
+      ['U+FFFE', 'pass\uFFFE'],
+    ])('rejects a value with %s as "error building xml request" and sends nothing', async (_case, password) => {
+      await expect(hvapi.authenticateUser(HOST, DEMO.email, password)).rejects.toThrow('error building xml request');
+      expect(sent()).toEqual([]);
+    });
+  });
+
+  it('resolves a failure as the error itself: never rejects over the network', async () => {
+    standIn().control.setSwitches({ platformUnavailable: true });
+    const result = await hvapi.authenticateUser(HOST, DEMO.email, DEMO.password);
+    // 503 with a JSON body: not XML, so an error named after the status.
+    expect(isHvapiError(result)).toBe(true);
+    expect(result).toMatchObject({ message: 'SERVICE_UNAVAILABLE', status: 503, method: 'POST' });
+  });
+});
