@@ -1,0 +1,81 @@
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { type ReactNode, useEffect, useState } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { routes } from '@/shell/routes';
+import type { AppNavigation } from '@/shell/withNavigation';
+import { t } from '@/ui/strings/translator';
+
+import { defaultHeaderColors, type HeaderColors, headerColorsFor } from './brandColors';
+import { MoreButton } from './header/MoreButton';
+import { SearchContainer } from './header/SearchContainer';
+import { SearchInput } from './header/SearchInput';
+import { homeSeams } from './homeSeams';
+
+const REALM_BRANDING_KEY = 'main';
+
+export interface NativeHeaderProps {
+  searchString: string;
+  setSearchString: (text: string) => void;
+}
+
+/** The My Apps bar in the realm's colours, with the settings button and the search mode. */
+export function NativeHeader({ searchString, setSearchString }: NativeHeaderProps): ReactNode {
+  const navigation = useNavigation<AppNavigation>();
+  const isFocused = useIsFocused();
+  const insets = useSafeAreaInsets();
+  const [searchShown, setSearchShown] = useState(false);
+  const [headerColors, setHeaderColors] = useState<HeaderColors>(defaultHeaderColors);
+  const { textColor, backgroundColor, contrast } = headerColors;
+
+  useEffect(() => {
+    let mounted = true;
+    homeSeams()
+      .getCustomBranding(REALM_BRANDING_KEY)
+      .then((branding) => {
+        if (mounted) setHeaderColors(headerColorsFor(branding));
+      })
+      // The branding service answers the default brand itself; this only guards a broken seam.
+      .catch(() => undefined);
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  // Every draw while focused, so the contrast comes back after a screen that set its own.
+  useEffect(() => {
+    if (!isFocused) return;
+    StatusBar.setBarStyle(contrast, true);
+  });
+
+  return (
+    // Apps draw under the status bar on both systems now, so the brand colour fills the area
+    // above the bar (and the notch) instead of a status-bar background.
+    <View style={{ backgroundColor, paddingTop: insets.top }} testID="native-header">
+      <View style={[styles.bar, { backgroundColor }]}>
+        {searchShown ? (
+          <SearchInput
+            searchString={searchString}
+            setSearchString={setSearchString}
+            hideSearchInput={() => setSearchShown(false)}
+            cancelButtonTextColor={textColor}
+          />
+        ) : (
+          <>
+            <MoreButton
+              iconColor={textColor}
+              accessibilityLabel={t('myApps.settingsMenu')}
+              onPress={() => navigation.navigate(routes.settings)}
+            />
+            <SearchContainer title={t('myApps.title')} iconColor={textColor} onPress={() => setSearchShown(true)} />
+          </>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { minHeight: 60, flexDirection: 'row', alignItems: 'center' },
+});

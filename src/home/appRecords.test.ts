@@ -1,0 +1,152 @@
+import {
+  type AppRecord,
+  formatLastAccess,
+  getFilteredApps,
+  getOrderedApps,
+  lastAccessStamp,
+  transformAppFromApi,
+  updateLastAccess,
+} from './appRecords';
+import { getAppColor, getIconColor } from './brandColors';
+
+function app(appid: string, lastAccess?: string | null, appName?: string): AppRecord {
+  return { appid, lastAccess, appName };
+}
+
+const ids = (apps: readonly AppRecord[]) => apps.map((record) => record.appid);
+
+describe('getOrderedApps', () => {
+  it.each<[string, AppRecord[], string[]]>([
+    [
+      'newest first, never opened last',
+      [app('a', '2024-05-02T08:00:00Z'), app('b', null), app('c', '2024-05-03T08:00:00Z')],
+      ['c', 'a', 'b'],
+    ],
+    ['apps without a date keep the reply order', [app('x'), app('y', null), app('z', '')], ['x', 'y', 'z']],
+    [
+      'equal texts keep the input order',
+      [app('1', '2024-01-01T00:00:00Z'), app('2', '2024-02-01T00:00:00Z'), app('3', '2024-01-01T00:00:00Z')],
+      ['2', '1', '3'],
+    ],
+    // Texts, not dates: a later time written with an offset can sort below an earlier one in UTC.
+    [
+      'texts compared by character code',
+      [app('utc', '2024-05-01T13:00:00Z'), app('offset', '2024-05-01T14:03:09+02:00')],
+      ['offset', 'utc'],
+    ],
+    // Digit-only ids must keep their place: an object keyed by them would list them by number.
+    ['digit-only ids', [app('300', null), app('20', null), app('1', '2024-01-01')], ['1', '300', '20']],
+    ['an empty list', [], []],
+  ])('%s', (_case, apps, expected) => {
+    const input = [...apps];
+    expect(ids(getOrderedApps(apps))).toEqual(expected);
+    expect(apps).toEqual(input);
+  });
+
+  it('orders reply objects too, and entries that are not objects count as never opened', () => {
+    const reply = [{ dbid: 'old', lastAccess: '2020' }, null, { dbid: 'new', lastAccess: '2021' }];
+    expect(getOrderedApps(reply)).toEqual([reply[2], reply[0], null]);
+  });
+});
+
+describe('getFilteredApps', () => {
+  const apps = [
+    app('1', null, 'Sales Pipeline'),
+    app('2', null, 'Wholesales'),
+    app('3', null, 'Inventory'),
+    app('4', null, 'Ärzte & Kliniken'),
+    app('5', null, 'R&D (2024) – Q1'),
+    app('6'),
+    app('7', null, '東京オフィス'),
+  ];
+
+  it.each<[string, string, string[]]>([
+    ['upper-case search matches any case', 'SALES', ['1', '2']],
+    ['the empty search keeps every named app', '', ['1', '2', '3', '4', '5', '7']],
+    ['non-ASCII letters fold case', 'ärz', ['4']],
+    ['symbols are plain text, not patterns', '(2024)', ['5']],
+    ['a dot is no wildcard', 'R.D', []],
+    ['an ampersand', '&', ['4', '5']],
+    ['non-Latin names', '東京', ['7']],
+    ['a text no name has', 'zzz', []],
+  ])('%s', (_case, search, expected) => {
+    expect(ids(getFilteredApps(apps, search))).toEqual(expected);
+  });
+});
+
+describe('updateLastAccess', () => {
+  it('stamps the tapped app with now and moves it to the top without changing the input', () => {
+    const apps = [app('a', '2025-03-14T09:21:05Z'), app('b', '2025-03-13T16:02:44Z'), app('c', null)];
+    const now = new Date('2026-01-02T03:04:05.678Z');
+    const updated = updateLastAccess(apps, 'c', now);
+    expect(ids(updated)).toEqual(['c', 'a', 'b']);
+    expect(updated[0]?.lastAccess).toBe(lastAccessStamp(now));
+    expect(apps[2]?.lastAccess).toBeNull();
+  });
+
+  it('writes local time with the offset and whole seconds', () => {
+    expect(lastAccessStamp(new Date('2024-05-01T12:03:09.999Z'))).toMatch(
+      /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d[+-]\d\d:\d\d$/,
+    );
+  });
+});
+
+describe('transformAppFromApi', () => {
+  it('copies every field, renaming dbid, name and manager', () => {
+    const reply = {
+      id: 7,
+      dbid: 'bq7kx2mda',
+      name: 'Field Inspections',
+      description: 'd',
+      dateCreated: '2024',
+      managerUid: 9,
+      manager: 'Dana Demo',
+      lastAccess: null,
+      appColor: '#2E7D32',
+      appIconName: 'clipboard-check',
+      category: 'c',
+      removedByUser: false,
+      rights: [],
+      appState: 'ok',
+      additionalFlags: 64,
+    };
+    const { dbid, name, manager, ...sameName } = reply;
+    const record = transformAppFromApi(reply);
+    expect(record).toEqual({ ...sameName, appid: dbid, appName: name, appManager: manager });
+    expect(Object.keys(record)).toHaveLength(Object.keys(reply).length);
+  });
+
+  it('keys an id sent as a number by its digits and survives an entry that is no object', () => {
+    expect(transformAppFromApi({ dbid: 12345 }).appid).toBe('12345');
+    expect(transformAppFromApi(null).appid).toBeUndefined();
+  });
+});
+
+describe('row texts and colours', () => {
+  it.each<[unknown, string | null]>([
+    ['2024-05-01T14:03:09', 'May 1st'],
+    ['2024-06-02T10:00:00', 'Jun 2nd'],
+    ['2024-07-03T10:00:00', 'Jul 3rd'],
+    ['2024-08-11T10:00:00', 'Aug 11th'],
+    ['2024-09-22T10:00:00', 'Sep 22nd'],
+    ['2024-12-13T10:00:00', 'Dec 13th'],
+    [null, null],
+    ['', null],
+    [undefined, null],
+    ['not a date', ''],
+  ])('last access %p reads %p', (lastAccess, expected) => {
+    expect(formatLastAccess(lastAccess)).toBe(expected);
+  });
+
+  it.each<[string | undefined, string, string]>([
+    ['#ffffff', '#ffffff', '#000000'],
+    ['#74489D', '#74489D', '#ffffff'],
+    [undefined, '#74489D', '#ffffff'],
+    ['', '#74489D', '#ffffff'],
+    ['#FFF59D', '#FFF59D', '#000000'],
+    ['no colour', '#74489D', '#ffffff'],
+  ])('app colour %p: circle %s, glyph %s', (appColor, circle, glyph) => {
+    expect(getAppColor({ appColor })).toBe(circle);
+    expect(getIconColor(getAppColor({ appColor }))).toBe(glyph);
+  });
+});

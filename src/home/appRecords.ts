@@ -1,0 +1,89 @@
+import dayjs from 'dayjs';
+
+import type { AppRecord } from '@/state/slices/appRecord';
+
+export type { AppRecord } from '@/state/slices/appRecord';
+
+/** One app as the apps service sends it; any field may be missing. */
+export type AppReply = Record<string, unknown>;
+
+type WithLastAccess = { lastAccess?: unknown } | null | undefined;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The record the client holds, copied field by field from one app of the reply. */
+export function transformAppFromApi(app: unknown): AppRecord {
+  const reply: AppReply = isRecord(app) ? app : {};
+  return {
+    id: reply.id,
+    // The record's key everywhere is text; an id sent as a number is keyed by its digits.
+    appid: (typeof reply.dbid === 'number' ? String(reply.dbid) : reply.dbid) as string,
+    appName: reply.name as string | undefined,
+    description: reply.description,
+    dateCreated: reply.dateCreated,
+    managerUid: reply.managerUid,
+    appManager: reply.manager as string | undefined,
+    lastAccess: reply.lastAccess as string | null | undefined,
+    appColor: reply.appColor as string | undefined,
+    appIconName: reply.appIconName as string | undefined,
+    category: reply.category,
+    removedByUser: reply.removedByUser,
+    rights: reply.rights,
+    appState: reply.appState,
+    additionalFlags: reply.additionalFlags as number | undefined,
+  };
+}
+
+function lastAccessText(app: WithLastAccess): string {
+  const value = isRecord(app) ? app.lastAccess : undefined;
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * Most recent first, comparing the last-access texts code unit by code unit, not as dates; apps
+ * never opened come last, and equal texts keep their order (the sort is stable).
+ */
+export function getOrderedApps<T extends WithLastAccess>(apps: readonly T[]): T[] {
+  const keyed = apps.map((app) => ({ app, text: lastAccessText(app) }));
+  keyed.sort((a, b) => (a.text > b.text ? -1 : a.text < b.text ? 1 : 0));
+  return keyed.map(({ app }) => app);
+}
+
+/** The apps whose name contains the search text, letter case ignored, in list order. */
+export function getFilteredApps(apps: readonly AppRecord[], searchText: string): AppRecord[] {
+  const needle = searchText.toLowerCase();
+  return apps.filter((app) => typeof app.appName === 'string' && app.appName.toLowerCase().includes(needle));
+}
+
+/** Now as local ISO 8601 text with the UTC offset and whole seconds, e.g. 2024-05-01T14:03:09+02:00. */
+export function lastAccessStamp(now: Date = new Date()): string {
+  return dayjs(now).format('YYYY-MM-DDTHH:mm:ssZ');
+}
+
+/** A new list in which the app carries now as its last access, ordered again. */
+export function updateLastAccess(apps: readonly AppRecord[], appId: string, now: Date = new Date()): AppRecord[] {
+  const stamp = lastAccessStamp(now);
+  return getOrderedApps(apps.map((app) => (app.appid === appId ? { ...app, lastAccess: stamp } : app)));
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
+
+function ordinal(day: number): string {
+  const tens = day % 100;
+  if (tens >= 11 && tens <= 13) return `${day}th`;
+  const suffix = ({ 1: 'st', 2: 'nd', 3: 'rd' } as Record<number, string>)[day % 10] ?? 'th';
+  return `${day}${suffix}`;
+}
+
+/**
+ * The last access as the short month and the ordinal day ("May 1st") in local time; null when
+ * there is none, "" when the text is no readable date.
+ */
+export function formatLastAccess(lastAccess: unknown): string | null {
+  if (typeof lastAccess !== 'string' || lastAccess === '') return null;
+  const date = dayjs(lastAccess);
+  if (!date.isValid()) return '';
+  return `${MONTHS[date.month()]} ${ordinal(date.date())}`;
+}

@@ -1,0 +1,53 @@
+import tinycolor from 'tinycolor2';
+
+import type { BrandingEntry } from '@/state/slices/brandingEntry';
+import { colors, defaultBranding, statusBarContrastTypes } from '@/ui/theme';
+
+import type { AppRecord } from './appRecords';
+
+// Colours come from the platform as text; one that does not read as a colour is replaced, so no
+// row or header is drawn with an unreadable value.
+export function readableColor(value: unknown, fallback: string): string {
+  return typeof value === 'string' && value !== '' && tinycolor(value).isValid() ? value : fallback;
+}
+
+/** The app's circle colour: its own, or deep lavender when it has none. */
+export function getAppColor(app: Pick<AppRecord, 'appColor'> | null | undefined): string {
+  return readableColor(app?.appColor, colors.deepLavender);
+}
+
+/** Black on colours whose relative luminance is above 0.6, white on the rest. */
+export function getIconColor(color: string): string {
+  const parsed = tinycolor(color);
+  return parsed.isValid() && parsed.getLuminance() > 0.6 ? colors.black : colors.white;
+}
+
+export interface HeaderColors {
+  textColor: string;
+  backgroundColor: string;
+  contrast: (typeof statusBarContrastTypes)[keyof typeof statusBarContrastTypes];
+}
+
+export const defaultHeaderColors: HeaderColors = Object.freeze({
+  textColor: defaultBranding.customBrandTextColor,
+  backgroundColor: defaultBranding.customBrandColor,
+  contrast: statusBarContrastTypes.lightContent,
+});
+
+/**
+ * The header's colours for a brand. A brand that does not say whether its colour is light is
+ * judged by the colour itself.
+ */
+export function headerColorsFor(branding: Partial<BrandingEntry> | null | undefined): HeaderColors {
+  const backgroundColor = readableColor(branding?.customBrandColor, defaultBranding.customBrandColor);
+  const textColor = readableColor(branding?.customBrandTextColor, defaultBranding.customBrandTextColor);
+  const light =
+    typeof branding?.isLightBackground === 'boolean'
+      ? branding.isLightBackground
+      : tinycolor(backgroundColor).getLuminance() > 0.6;
+  return {
+    textColor,
+    backgroundColor,
+    contrast: light ? statusBarContrastTypes.darkContent : statusBarContrastTypes.lightContent,
+  };
+}

@@ -1,0 +1,54 @@
+import type { BrandingEntry } from '@/state/slices/brandingEntry';
+import { defaultBranding } from '@/ui/theme/branding';
+
+// What My Apps needs from the services, navigation helpers and analytics, in one place so the
+// screen can be drawn before those modules are wired and tests can watch each call.
+
+export interface AppsReply {
+  status: number;
+  data: unknown;
+}
+
+export interface AnalyticsEventRecord {
+  eventName: string;
+  params?: Record<string, unknown>;
+}
+
+export interface HomeSeams {
+  getApps(): Promise<AppsReply>;
+  getCustomBranding(appId?: string | null): Promise<BrandingEntry>;
+  navigateToDefaultAppDashboard(appId: string): Promise<unknown>;
+  navigateToFormOnWebviewOrPortal(url: string): Promise<unknown>;
+  navigateToDashboardGroup(url: string): Promise<unknown>;
+  navigateWebviewToUrl(appId: string, suffix: string, url: string): unknown;
+  sendAnalytics(event: AnalyticsEventRecord): Promise<void>;
+  sendScreenName(name: string): Promise<void>;
+}
+
+const notWired = (what: string) => () => Promise.reject(new Error(`${what} is not wired`));
+
+const defaults: HomeSeams = {
+  getApps: notWired('The apps service'),
+  getCustomBranding: () => Promise.resolve(defaultBranding),
+  navigateToDefaultAppDashboard: notWired('Dashboard navigation'),
+  navigateToFormOnWebviewOrPortal: notWired('Form navigation'),
+  navigateToDashboardGroup: notWired('Dashboard group navigation'),
+  navigateWebviewToUrl: () => undefined,
+  sendAnalytics: () => Promise.resolve(),
+  sendScreenName: () => Promise.resolve(),
+};
+
+let seams: HomeSeams = defaults;
+
+export function homeSeams(): HomeSeams {
+  return seams;
+}
+
+/** Replaces some of the seams; tests put the defaults back with `resetHomeSeams`. */
+export function setHomeSeams(changes: Partial<HomeSeams>): void {
+  seams = { ...seams, ...changes };
+}
+
+export function resetHomeSeams(): void {
+  seams = defaults;
+}
