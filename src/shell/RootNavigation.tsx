@@ -12,6 +12,7 @@ import { WebviewLogin } from '@/signin/WebviewLogin';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { resetSessionExpired } from '@/state/slices/authentication';
 import type { RootState } from '@/state/store';
+import { HVSearchModal } from '@/ui/lists/HVSearchModal';
 import { Notification, TYPES } from '@/ui/notifications/Notification';
 import { t } from '@/ui/strings/translator';
 import { colors } from '@/ui/theme';
@@ -76,6 +77,7 @@ function screensOf(names: readonly string[], built: Readonly<Record<string, Comp
 // Screens of the three groups that exist already; every other route is a placeholder under its name.
 const builtScreens: Readonly<Record<string, ComponentType>> = {
   [routes.myApps]: MyApps,
+  [routes.hVSearchModal]: HVSearchModal,
   [routes.loading]: Loading,
   [stacks.authRouter]: AuthRouter,
   [routes.userSetup]: UserSetup,
