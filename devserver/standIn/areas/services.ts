@@ -1,13 +1,11 @@
 import type { FixtureApp, FixtureRealm } from '../../fixture';
 import type { Platform } from '../platform';
-import { json, redirect } from '../reply';
+import { json, LOGOUT_CONFIRM_PATH, redirect } from '../reply';
 import type { Area, Handler, StandInReply, StandInRequest } from '../types';
 
 // The JSON services of a realm (governance context, apps list, support setting) and the
 // custom-branding page action. All of them need a live session: a request with an ended ticket
 // lands on the logout page, as the platform's do; one with no ticket at all answers 401.
-
-export const LOGOUT_PAGE = '/db/main?a=logoutconfirm';
 
 type SignedInHandler = (request: StandInRequest, realm: FixtureRealm, platform: Platform) => StandInReply;
 
@@ -15,7 +13,7 @@ export function signedIn(handle: SignedInHandler): Handler {
   return (request, platform) => {
     if (!platform.sessionOf(request)) {
       return platform.carriesEndedTicket(request)
-        ? redirect(request.host, LOGOUT_PAGE)
+        ? redirect(request.host, LOGOUT_CONFIRM_PATH)
         : json(401, { message: 'Unauthorized' });
     }
     const realm = platform.realmAt(request.host);
