@@ -1,10 +1,13 @@
+import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { type AppStore, type RootState, setupStore } from '@/state/store';
 import { navigationRef } from '@/webhost/navigation';
 
-import { RootNavigation } from './RootNavigation';
+import { AuthRouter } from './AuthRouter';
+import { PlaceholderScreen } from './PlaceholderScreen';
 import { routes, stacks } from './routes';
 
 type Flags = Pick<RootState['authentication'], 'displayUserSetup' | 'displayRealmSetup' | 'usesWebviewLogin'>;
@@ -14,10 +17,22 @@ function storeWith(flags: Partial<RootState['authentication']>): AppStore {
   return setupStore({ authentication: { ...base.authentication, ...flags } });
 }
 
+const Stack = createNativeStackNavigator<ParamListBase>();
+const signInScreens = [routes.userSetup, routes.realmSetup, routes.webviewLogin, routes.nativeLogin];
+
 async function renderSignIn(store: AppStore) {
   await render(
     <Provider store={store}>
-      <RootNavigation isSessionValid={jest.fn()} sendScreenName={jest.fn()} publishToMobile={jest.fn()} />
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator>
+          <Stack.Screen name={stacks.authRouter} component={AuthRouter} />
+          {signInScreens.map((name) => (
+            <Stack.Screen key={name} name={name}>
+              {() => <PlaceholderScreen name={name} />}
+            </Stack.Screen>
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
     </Provider>,
   );
   await act(async () => undefined);
@@ -69,19 +84,5 @@ describe('AuthRouter', () => {
       navigationRef.navigate(stacks.authRouter);
     });
     expect(stack()).toEqual([userSetup, realmSetup, webviewLogin]);
-  });
-
-  it('lands on it again after sign-out from the signed-in group', async () => {
-    const store = storeWith({ displayUserSetup: false, ticket: 'T1', hostname: 'acme.halvra.com' });
-    await render(
-      <Provider store={store}>
-        <RootNavigation isSessionValid={async () => true} sendScreenName={jest.fn()} publishToMobile={jest.fn()} />
-      </Provider>,
-    );
-    await screen.findByTestId(routes.myApps);
-    await act(async () => {
-      store.dispatch({ type: 'SIGN_OUT' });
-    });
-    expect(stack()).toEqual([userSetup, realmSetup, nativeLogin]);
   });
 });

@@ -12,6 +12,18 @@ import {
 } from './RootNavigation';
 import { routes } from './routes';
 
+// The navigator is under test, not the screens: each stands in as a placeholder under its route name.
+function mockScreen(exportName: string, name = exportName) {
+  const { PlaceholderScreen } = jest.requireActual<typeof import('./PlaceholderScreen')>('./PlaceholderScreen');
+  return { [exportName]: () => <PlaceholderScreen name={name} /> };
+}
+jest.mock('@/home/MyApps', () => mockScreen('MyApps'));
+jest.mock('@/signin/UserSetup', () => mockScreen('UserSetup'));
+jest.mock('@/signin/RealmSetup', () => mockScreen('RealmSetup'));
+jest.mock('@/signin/WebviewLogin', () => mockScreen('WebviewLogin'));
+jest.mock('@/signin/NativeLogin', () => mockScreen('NativeLogin'));
+jest.mock('@/ui/lists/HVSearchModal', () => mockScreen('HVSearchModal'));
+
 interface Ping {
   resolve(answer: boolean | undefined): void;
   reject(error: unknown): void;
@@ -147,6 +159,18 @@ describe('RootNavigation session status', () => {
     expect(screen.queryByTestId('MyApps')).toBeNull();
     expect(routeNames()).not.toContain(routes.myApps);
     expect(ping).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('RootNavigation sign-out', () => {
+  it('returns to the sign-in router, which routes on from the flags', async () => {
+    const store = storeWith({ ...signedIn, displayUserSetup: false });
+    await renderNavigator(store, { isSessionValid: async () => true });
+    await screen.findByTestId(routes.myApps);
+    await act(async () => {
+      store.dispatch({ type: 'SIGN_OUT' });
+    });
+    expect(routeNames()).toEqual([routes.userSetup, routes.realmSetup, routes.nativeLogin]);
   });
 });
 
