@@ -14,6 +14,7 @@ jest.mock('@/platform/secureStore', () => jest.requireActual('../__mocks__/secur
 jest.mock('@/platform/biometrics', () => jest.requireActual('../__mocks__/biometrics'));
 jest.mock('@/platform/device', () => jest.requireActual('../__mocks__/device'));
 jest.mock('@/platform/analytics', () => jest.requireActual('../__mocks__/analytics'));
+jest.mock('@/platform/cookies', () => jest.requireActual('../__mocks__/cookies'));
 // The build settings a test sees unless it sets its own: the demo platform's.
 jest.mock('expo-constants', () => jest.requireActual('../__mocks__/expoConstants'));
 
