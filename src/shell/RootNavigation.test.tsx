@@ -1,9 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { type AppStore, type RootState, setupStore } from '@/state/store';
+import { setHostname, setSignOut, setTicket } from '@/state/slices/authentication';
+import { type AppStore, type RootState, setupStore, store as appStore } from '@/state/store';
 import { navigationRef } from '@/webhost/navigation';
 
+import { clearRecordedAnalytics, recordedAnalytics } from '../../__mocks__/analytics';
+import { fixture } from '../../devserver/fixture';
+import { useStandIn } from '../../jest/standIn';
 import {
   DEACTIVATE_FULL_SCREEN,
   onScreenTransitionEnd,
@@ -297,5 +301,44 @@ describe('onScreenTransitionEnd', () => {
     const sendScreenName = jest.fn(() => Promise.reject(new Error('down')));
     expect(() => onScreenTransitionEnd(routes.myApps, { publishToMobile: jest.fn(), sendScreenName })).not.toThrow();
     await Promise.resolve();
+  });
+});
+
+describe('RootNavigation against the stand-in platform', () => {
+  const standIn = useStandIn();
+  const host = fixture.realm.host;
+
+  beforeEach(() => {
+    clearRecordedAnalytics();
+    appStore.dispatch(setSignOut());
+    appStore.dispatch(setHostname(host));
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  async function renderApp() {
+    await render(
+      <Provider store={appStore}>
+        <RootNavigation publishToMobile={jest.fn()} />
+      </Provider>,
+    );
+  }
+
+  it('pings the session of the stored ticket and shows My Apps, reporting it to analytics', async () => {
+    appStore.dispatch(setTicket(standIn().control.openSession(host).ticket));
+    await renderApp();
+    expect(screen.getByTestId('Loading')).toBeOnTheScreen();
+    await fireEvent(await screen.findByTestId('MyApps'), 'appear');
+    const asked = standIn().control.requests();
+    expect(asked.map((request) => request.url)).toEqual([`https://${host}/auth/api/v1/user/sessions/ping`]);
+    expect(recordedAnalytics).toContainEqual({ kind: 'screenView', screenName: 'MyApps', screenClass: 'MyApps' });
+  });
+
+  it('shows the sign-in group for a ticket the platform no longer knows', async () => {
+    appStore.dispatch(setTicket('unknown-ticket'));
+    await renderApp();
+    expect(await screen.findByTestId('UserSetup')).toBeOnTheScreen();
+    expect(appStore.getState().authentication.ticket).toBe('unknown-ticket');
   });
 });

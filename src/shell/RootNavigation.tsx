@@ -4,6 +4,8 @@ import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { MyApps } from '@/home/MyApps';
+import { reportScreen } from '@/platform/analytics/AnalyticsService';
+import { isSessionValid } from '@/platform/services';
 import { publishToMobile as busPublishToMobile } from '@/portals/bus';
 import { NativeLogin } from '@/signin/NativeLogin';
 import { RealmSetup } from '@/signin/RealmSetup';
@@ -24,13 +26,7 @@ import { Loading } from './Loading';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { routes, screenOptions, stacks } from './routes';
 
-// Stand-ins until the session, analytics and session-action modules land under these names.
-async function isSessionValid(): Promise<boolean | undefined> {
-  return false;
-}
-async function sendScreenName(name: string): Promise<void> {
-  void name;
-}
+// Stand-in until the session actions land under this name.
 function showSessionExpirationDialog(): void {
   Notification.trigger({ type: TYPES.WARNING, dismissDelay: 6000, message: t('errors.sessionExpired.error') });
 }
@@ -130,7 +126,7 @@ const navigationTheme: Theme = {
 /** The one navigator: Loading until the session is known, then the screen group that fits it. */
 export function RootNavigation({
   isSessionValid: pingSession = isSessionValid,
-  sendScreenName: sendScreen = sendScreenName,
+  sendScreenName: sendScreen = reportScreen,
   showSessionExpirationDialog: showExpiryNotice = showSessionExpirationDialog,
   publishToMobile = busPublishToMobile,
 }: RootNavigationProps = {}): ReactNode {
