@@ -1,4 +1,460 @@
-import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { Platform } from 'react-native';
+
+import { getFileExtensionFromPath } from '@/platform/api/filePredicates';
+import { logError, logWarning, scrubText, urlOriginAndPath } from '@/platform/logging';
+import {
+  addAppToSchema,
+  getAppIdFromDBId,
+  getCachedDefaultDashboardDataOrFetch,
+  getTableData,
+  getTablesForUserAxios,
+  isAppIdInSchema,
+  isTableIdInSchema,
+} from '@/platform/services';
+import { requestSignOut } from '@/platform/services/signOutHandler';
+import type { DefaultDashboardData } from '@/platform/urls/dashboardDataSource';
+import { parseUrl } from '@/platform/urls/parseUrl';
+import { isRealmHttpsUrl } from '@/platform/urls/realmHostCheck';
+import {
+  type DashboardNavParams,
+  getActionParamValue,
+  getAppIdFromUrl,
+  getAppOrTableIdFromUrl,
+  getHybridDashboardGuid,
+  getHybridDashboardNavParamsFromUrl,
+  isAnyDefaultDashboard,
+  shouldOpenInBrowser,
+  urlToRelative,
+} from '@/platform/urls/urlClassification';
+import { isNewNavUrl } from '@/platform/urls/urlGrammar';
+import { publishToVexa } from '@/portals/bus';
+import { type RouteName, routes } from '@/shell/routes';
+import { setShouldRefreshWebview } from '@/state/slices/webview';
+import { store } from '@/state/store';
+import { NotificationService } from '@/ui/notifications/NotificationService';
+import { t } from '@/ui/strings/translator';
+
+import { isAddFormAction, isEditFormAction } from './formActions';
+import { emptyOutCachedFormData, type FormContext, getFormDataWrapper } from './formContextCache';
+import {
+  addHistoryEvent,
+  clearHistory,
+  getLastHistoryEvent,
+  isCurrentScreen,
+  removeHistoryEvent,
+  setShowRecordNotFoundErrorPage,
+} from './pageHistory';
+
+// Every content screen opens through these operations, from screens, bus handlers and deep links
+// alike, so each road ends in the same screens with the same parameters and history rules.
 
 /** The root navigator's container, attached by RootNavigation; helpers navigate through it from outside screens. */
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+export { isCurrentScreen } from './pageHistory';
+export type { DashboardNavParams } from '@/platform/urls/urlClassification';
+
+export interface FormNavParams {
+  /** Relative, without "isStandaloneDialog=true". */
+  formUrl: string;
+  appid: string;
+  resourceId?: string;
+  recordNameSingular?: string;
+}
+
+/** The caller's extra parameters first (isLegacyForm, referrer, unauthenticated ...), then ours. */
+export type WebViewNavParams = Record<string, unknown> & {
+  appid: string;
+  url: string;
+  isDefaultAppDashboard: boolean;
+};
+
+/** Without title or message the error page shows its own defaults. */
+export interface ErrorPageNavParams {
+  title?: string;
+  message?: string;
+  appid?: string;
+}
+
+export interface VideoModalNavParams {
+  url: string;
+  type: string;
+}
+
+export interface FileModalNavParams {
+  url: string;
+}
+
+// Topic and feature names the portals speak; the portal topic tables take these over when they land.
+const RELOAD_SCREEN = 'RELOAD_SCREEN';
+const TABLE_REPORT_FEATURE = 'table-report';
+const STANDALONE_DIALOG_FLAG = 'isStandaloneDialog=true';
+// The platform's form context code for a user who is no longer signed in.
+const SIGNED_OUT_ERROR_CODE = 4;
+
+// ---- Services the operations wait for
+
+export interface NavigationServices {
+  getCachedDefaultDashboardDataOrFetch: (appId: string) => Promise<DefaultDashboardData>;
+  getTableData: (tableId: string) => Promise<{ data: unknown }>;
+  getTablesForUserAxios: (appId: string) => Promise<unknown>;
+  /** Makes the web view's cookie store hold the current ticket (Android). */
+  validateTicketCookie: (hostname: string, ticket: string, force: boolean) => Promise<unknown>;
+  signOut: (isTimeout: boolean) => Promise<unknown>;
+}
+
+const defaultServices: NavigationServices = {
+  getCachedDefaultDashboardDataOrFetch,
+  getTableData,
+  getTablesForUserAxios,
+  // The cookie module installs the real check; until then the web view's own cookies stand.
+  validateTicketCookie: () => Promise.resolve(),
+  signOut: requestSignOut,
+};
+
+let services: NavigationServices = defaultServices;
+
+/** Replaces some of the services (the cookie module wires its check here; tests their fakes). */
+export function setNavigationServices(replacements: Partial<NavigationServices> | undefined): void {
+  services = replacements ? { ...services, ...replacements } : defaultServices;
+}
+
+// ---- The navigator
+
+function currentRoute(): { name: string; params?: object } | undefined {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
+}
+
+function setFocusedRouteParams(params: object): void {
+  if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.setParams(params));
+}
+
+function navigate(name: RouteName, params?: object): void {
+  navigationRef.navigate(name, params);
+}
+
+/** Navigates once the container is ready; earlier calls are dropped. */
+export function dispatchNavigator(name: RouteName, params?: object): void {
+  if (navigationRef.isReady()) navigate(name, params);
+}
+
+// ---- Which URLs may open
+
+function signedInHost(): string {
+  return (store.getState().authentication.hostname ?? '').toLowerCase();
+}
+
+function parseHttpsWithoutUserInfo(url: string) {
+  const parsed = parseUrl(url.trim());
+  return parsed && parsed.protocol === 'https:' && parsed.username === '' && parsed.password === '' ? parsed : null;
+}
+
+/** An https page inside the signed-in realm, by the realm classification. */
+function isSignedInRealmPage(url: string): boolean {
+  const host = signedInHost();
+  return host !== '' && parseHttpsWithoutUserInfo(url) !== null && !shouldOpenInBrowser(url, host);
+}
+
+// A page opened without a session (a link that opens without signing in) may lie on any realm host.
+function canOpenInWebView(url: string, extra: Record<string, unknown>): boolean {
+  if (isSignedInRealmPage(url)) return true;
+  return extra.unauthenticated === true && isRealmHttpsUrl(url, store.getState().settings.environment);
+}
+
+// Hosted files are fetched with the ticket header, so they must be on the signed-in host itself.
+function isSignedInHostFile(url: string): boolean {
+  const parsed = parseHttpsWithoutUserInfo(url);
+  return parsed !== null && parsed.port === '' && signedInHost() !== '' && parsed.hostname === signedInHost();
+}
+
+// Form links may also come relative to the realm host (from the forms portal).
+function isFormUrlOfSignedInRealm(url: string): boolean {
+  if (url.startsWith('/') && !url.startsWith('//')) return true;
+  return isSignedInRealmPage(url);
+}
+
+function refuse(what: string, url: string): void {
+  logWarning(`Refused to open ${what} outside the signed-in realm: ${urlOriginAndPath(url)}`);
+}
+
+// ---- Plain navigation
+
+/** Drops every stored in-app notification and opens the realm screen. */
+export function navigateToLogin(): void {
+  NotificationService.discardNotificationData();
+  dispatchNavigator(routes.realmSetup);
+}
+
+export function openVideo(url: string): void {
+  if (!isSignedInHostFile(url)) return refuse('a video', url);
+  navigate(routes.videoModal, { url, type: getFileExtensionFromPath(url) } satisfies VideoModalNavParams);
+}
+
+export function openPDF(url: string): void {
+  if (!isSignedInHostFile(url)) return refuse('a PDF file', url);
+  navigate(routes.PDFModal, { url } satisfies FileModalNavParams);
+}
+
+export function openFileDownloadModal(url: string): void {
+  if (!isSignedInHostFile(url)) return refuse('a file', url);
+  navigate(routes.fileDownloadModal, { url } satisfies FileModalNavParams);
+}
+
+export function navigateToNativeErrorPage(title?: string, message?: string, appid?: string): void {
+  dispatchNavigator(routes.hvError, { title, message, appid } satisfies ErrorPageNavParams);
+}
+
+export function showRecordNotFoundErrorPage(appId: string): void {
+  navigateToNativeErrorPage(t('errors.forms.30-title'), t('errors.forms.30-message'), appId);
+}
+
+setShowRecordNotFoundErrorPage(showRecordNotFoundErrorPage);
+
+/** Whether a navigator action that removes a screen is the platform's own back (the screen runs goBack instead). */
+export function shouldPreventNativeGoBack(actionType: string, os: string = Platform.OS): boolean {
+  if (os === 'ios') return actionType === 'POP';
+  if (os === 'android') return actionType === 'GO_BACK';
+  return false;
+}
+
+/** Sets the web view's refresh flag when both conditions hold; answers whether it did. */
+export function maybeTriggerWebviewRefresh(first: boolean, second: boolean): boolean {
+  if (!first || !second) return false;
+  store.dispatch(setShouldRefreshWebview(true));
+  return true;
+}
+
+// ---- App and table lookups
+
+function bodyText(body: unknown, name: string): string | undefined {
+  if (typeof body !== 'object' || body === null) return undefined;
+  const value = (body as Record<string, unknown>)[name];
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
+}
+
+/** The app of an app or table id; the id itself when the platform cannot tell. */
+export async function fetchAppIdFromTableId(id: string): Promise<string> {
+  const cached = getAppIdFromDBId(id, false);
+  if (cached) return cached;
+  try {
+    const { data } = await services.getTableData(id);
+    const errorCode = bodyText(data, 'errorCode');
+    if (errorCode !== undefined) {
+      console.debug(
+        scrubText(`getTableData: error response code: ${errorCode} - ${bodyText(data, 'errorText') ?? ''}`),
+      );
+      return id;
+    }
+    // An answer without an app id leaves the caller with the id it had.
+    return bodyText(data, 'appId') || id;
+  } catch (error) {
+    logWarning('Error fetching table data:', error);
+    return id;
+  }
+}
+
+/** Learns the tables of an app once, for the table lookups above. */
+export async function setTablesForAppId(appId: string): Promise<void> {
+  if (!appId || isAppIdInSchema(appId) || isTableIdInSchema(appId)) return;
+  try {
+    addAppToSchema(appId, await services.getTablesForUserAxios(appId));
+  } catch (error) {
+    logWarning('caught error getting tables for app', error);
+  }
+}
+
+// ---- Opening content
+
+export function navigateToDashboardOnPortal(params: DashboardNavParams, record: boolean): void {
+  if (record) {
+    addHistoryEvent(
+      routes.dashboardsContainer,
+      params,
+      params.appid,
+      undefined,
+      getHybridDashboardGuid(params.dashboardGroupId),
+    );
+  }
+  navigate(routes.dashboardsContainer, params);
+}
+
+export function navigateWebviewToUrl(appId = '', suffix = '', url = '', extra: Record<string, unknown> = {}): void {
+  const host = store.getState().authentication.hostname ?? '';
+  const target = url || (appId ? `https://${host}/db/${appId}${suffix}` : `https://${host}${suffix}`);
+  if (!canOpenInWebView(target, extra)) return refuse('a page', target);
+  maybeTriggerWebviewRefresh(isCurrentScreen(routes.formsContainer), true);
+  const params: WebViewNavParams = {
+    ...extra,
+    appid: appId,
+    url: target,
+    isDefaultAppDashboard: isAnyDefaultDashboard(target),
+  };
+  navigate(routes.webView, params);
+}
+
+async function defaultDashboardData(appId: string): Promise<DefaultDashboardData> {
+  try {
+    return (await services.getCachedDefaultDashboardDataOrFetch(appId)) ?? {};
+  } catch {
+    return {};
+  }
+}
+
+/** Opens an app's default dashboard: the dashboards portal for a hybrid app with a group, else its dashboard page. */
+export async function navigateToDefaultAppDashboard(
+  appId: string,
+  url?: string,
+  validateCookie = false,
+): Promise<void> {
+  if (url && !isSignedInRealmPage(url)) return refuse('a dashboard', url);
+  try {
+    clearHistory();
+    emptyOutCachedFormData();
+
+    let target = appId;
+    let urlNamedId = false;
+    if (url && isNewNavUrl(url)) {
+      target = getAppIdFromUrl(url) || appId;
+    } else if (url) {
+      const id = getAppOrTableIdFromUrl(url);
+      urlNamedId = !!id;
+      target = await fetchAppIdFromTableId(id || appId);
+    }
+    const isGivenApp = target === appId;
+
+    const data = await defaultDashboardData(target);
+    if (data.isHybrid === true && data.dashboardGroupId) {
+      const params: DashboardNavParams =
+        !isGivenApp && urlNamedId && url
+          ? await getHybridDashboardNavParamsFromUrl(target, url)
+          : { appid: target, dashboardGroupId: data.dashboardGroupId, isDefaultAppDashboard: true };
+      navigateToDashboardOnPortal(params, true);
+      return;
+    }
+
+    if (isGivenApp) setFocusedRouteParams({ isDefaultAppDashboard: true });
+    if (Platform.OS === 'android' && validateCookie) {
+      const { hostname, ticket } = store.getState().authentication;
+      await services.validateTicketCookie(hostname ?? '', ticket ?? '', true).catch((error: unknown) => {
+        logWarning('Could not validate the ticket cookie', error);
+      });
+    }
+    navigateWebviewToUrl(target, '?a=Dashboard');
+  } catch (error) {
+    logError('Could not open the default dashboard', error);
+  }
+}
+
+function paramText(params: object | undefined, name: string): string {
+  const value = params ? (params as Record<string, unknown>)[name] : undefined;
+  return typeof value === 'string' ? value : '';
+}
+
+/** Opens the dashboard group a URL names; one screen per call. */
+export async function navigateToDashboardGroup(url: string, routeParams?: object): Promise<void> {
+  if (!isSignedInRealmPage(url)) return refuse('a dashboard', url);
+  try {
+    setFocusedRouteParams({ isDefaultAppDashboard: false });
+    const id = getAppOrTableIdFromUrl(url) ?? '';
+    // A table's page is no dashboard group: it opens in the web view and nothing else happens.
+    if (id && isTableIdInSchema(id)) {
+      navigateWebviewToUrl(id, '', url);
+      return;
+    }
+    const askingAppId = paramText(routeParams, 'appid');
+    const result = await getHybridDashboardNavParamsFromUrl(id, url);
+    const sameGroup = getHybridDashboardGuid(paramText(routeParams, 'dashboardGroupId')) === result.dashboardGroupId;
+    if (id && id !== askingAppId) setFocusedRouteParams({ appid: id });
+    if (sameGroup) navigateToDashboardOnPortal(result, false);
+    else if (result.dashboardGroupId) navigateToDashboardOnPortal(result, true);
+  } catch (error) {
+    logError('Could not open the dashboard group', error);
+  }
+}
+
+function hasErrorCode(context: FormContext | null | undefined): context is FormContext & { errorCode: unknown } {
+  return context?.errorCode !== undefined && context.errorCode !== null;
+}
+
+/** The form road: a legacy form opens in the web view, any other in the forms portal. */
+export async function navigateToFormOnWebviewOrPortal(url: string, routeParams?: object): Promise<void> {
+  if (!isFormUrlOfSignedInRealm(url)) return refuse('a form', url);
+  try {
+    const context = await getFormDataWrapper(url);
+    let appId = isNewNavUrl(url) ? (getAppIdFromUrl(url) ?? '') : paramText(routeParams, 'appid');
+    if (!appId) {
+      const id = getAppOrTableIdFromUrl(url);
+      if (id) appId = await fetchAppIdFromTableId(id);
+    }
+
+    if (!hasErrorCode(context)) {
+      if (!appId) appId = getAppIdFromUrl(url) ?? '';
+      if (context?.isLegacyForm === true) {
+        navigateWebviewToUrl(appId, '', url, { ...routeParams });
+        return;
+      }
+      const formUrl = urlToRelative(url.replace(STANDALONE_DIALOG_FLAG, ''));
+      // Loading would hide the form on screen, and the form would then never be asked to reload.
+      if (Platform.OS === 'ios' && !isFormOnScreen(formUrl)) dispatchNavigator(routes.loading);
+      navigateToFormOnPortal(appId, formUrl, context?.resourceId, context?.recordNameSingular);
+      return;
+    }
+
+    if (Number(context.errorCode) === SIGNED_OUT_ERROR_CODE) {
+      await services.signOut(true);
+      return;
+    }
+    logWarning(`getFormData: error response with code ${String(context.errorCode)}`);
+    showRecordNotFoundErrorPage(appId);
+  } catch (error) {
+    logError('Could not open the form', error);
+    navigateToNativeErrorPage();
+  }
+}
+
+function isFormOnScreen(formUrl: string): boolean {
+  const route = currentRoute();
+  return route?.name === routes.formsContainer && paramText(route.params, 'formUrl') === formUrl;
+}
+
+export function navigateToFormOnPortal(
+  appId: string,
+  formUrl: string,
+  resourceId?: string,
+  recordNameSingular?: string,
+): void {
+  if (isFormOnScreen(formUrl)) {
+    // The same form is on screen: it reloads rather than stacking a second copy.
+    publishToVexa(RELOAD_SCREEN);
+    return;
+  }
+  const params: FormNavParams = { formUrl, appid: appId, resourceId, recordNameSingular };
+  navigate(routes.formsContainer, params);
+}
+
+/** The app's Back: walks the page history rather than the navigator's stack. */
+export function goBack(feature?: string, defaultUrl?: string): void {
+  const wasOnForm = isCurrentScreen(routes.formsContainer);
+  const left = removeHistoryEvent();
+  maybeTriggerWebviewRefresh(wasOnForm, isCurrentScreen(routes.webView));
+
+  let target = getLastHistoryEvent();
+  // Back from a saved record's edit form skips the add form that created it.
+  if (
+    left &&
+    target &&
+    isEditFormAction(getActionParamValue(left.origin)) &&
+    isAddFormAction(getActionParamValue(target.origin)) &&
+    getAppOrTableIdFromUrl(left.origin) === getAppOrTableIdFromUrl(target.origin)
+  ) {
+    removeHistoryEvent();
+    target = getLastHistoryEvent();
+  }
+
+  if (target) {
+    navigate(target.screen, target.params);
+    return;
+  }
+  if (feature === TABLE_REPORT_FEATURE && defaultUrl) navigateWebviewToUrl('', '', defaultUrl);
+}

@@ -131,7 +131,8 @@ export function shouldKeepChildRecordFormInHistory(formUrl: string | null | unde
 
 type ShowRecordNotFoundErrorPage = (appId: string) => void;
 
-// The navigation helpers install the real page; until then there is nowhere to show it.
+// navigation.ts installs the real page as it loads (it imports this module, so this one cannot
+// import it back); the root navigator loads it before any screen shows.
 let showRecordNotFoundErrorPageImplementation: ShowRecordNotFoundErrorPage = () => undefined;
 
 /** Opens the native "Record not found" page for an app. */
