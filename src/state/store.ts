@@ -1,5 +1,8 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 
+import { registerSignOutHandler } from '@/platform/services/signOutHandler';
+import { signOut } from '@/platform/session/sessionActions';
+
 import { createPersistConfigs } from './persistConfigs';
 import { persistReducer } from './persistence/persistReducer';
 import { persistStore } from './persistence/persistStore';
@@ -46,3 +49,6 @@ export type AppDispatch = AppStore['dispatch'];
 /** The app's one store, created when this module loads; restoring starts at once. */
 export const store: AppStore = setupStore();
 export const persistor = persistStore(store, reducers);
+
+// The service client ends the session through this, so it never imports the session actions.
+registerSignOutHandler((isTimeout) => store.dispatch(signOut(isTimeout)));

@@ -13,6 +13,8 @@ export const makerSettingKeys = {
   GOOGLE_STORE_WEB_HOST: 'GOOGLE_STORE_WEB_HOST',
   GOOGLE_MAPS_DOMAIN: 'GOOGLE_MAPS_DOMAIN',
   APPLE_MAPS_DOMAIN: 'APPLE_MAPS_DOMAIN',
+  DEV_MODE_CODE_WORD: 'DEV_MODE_CODE_WORD',
+  TARN_MODE_CODE_WORD: 'TARN_MODE_CODE_WORD',
 } as const;
 
 export type MakerSettingKey = keyof typeof makerSettingKeys;
