@@ -4,7 +4,7 @@ import { XMLParser, XMLValidator } from 'fast-xml-parser';
 
 import type { FixtureUser } from '../../fixture';
 import type { Platform, Session } from '../platform';
-import { json, realmCookie } from '../reply';
+import { json, realmCookie, ticketCookies, xml, xmlEnvelope } from '../reply';
 import type { Area, Handler, StandInReply, StandInRequest } from '../types';
 
 // The XML API ("API_Authenticate", "API_SignOut") and the JSON page actions under "/db/<id>?a=…"
@@ -27,21 +27,9 @@ const xmlReader = new XMLParser({
   htmlEntities: true,
 });
 
-function escapeXml(text: string): string {
-  return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
-}
-
 /** An XML API reply with its children in order. */
 export function xmlReply(status: number, children: Record<string, string>, setCookies?: string[]): StandInReply {
-  const elements = Object.entries(children)
-    .map(([name, value]) => `<${name}>${escapeXml(value)}</${name}>`)
-    .join('');
-  return {
-    status,
-    headers: { 'content-type': 'application/xml; charset=utf-8' },
-    body: `<?xml version="1.0" encoding="UTF-8"?><hvdbapi>${elements}</hvdbapi>`,
-    ...(setCookies ? { setCookies } : {}),
-  };
+  return { ...xml(status, xmlEnvelope(Object.entries(children))), ...(setCookies ? { setCookies } : {}) };
 }
 
 /** The text children of an "hvdbapi" request body; undefined for a body that is not one. */
@@ -53,10 +41,6 @@ export function readEnvelope(body: string): Record<string, string> | undefined {
   const children: Record<string, string> = {};
   for (const [name, value] of Object.entries(root)) children[name] = typeof value === 'string' ? value : '';
   return children;
-}
-
-function ticketCookies(host: string, ticket: string): string[] {
-  return [realmCookie(`TICKET_${host}`, ticket), realmCookie('TICKET', ticket)];
 }
 
 function expiredTicketCookies(host: string): string[] {

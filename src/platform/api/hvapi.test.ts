@@ -1,9 +1,12 @@
+import { toLoggableError } from '@/platform/logging';
 import { setRealmUTF8EncodingFlag } from '@/state/slices/settings';
 import { store } from '@/state/store';
 
+import { clearRecordedErrors, recordedErrors, recordedRecords } from '../../../__mocks__/crashReporter';
 import { fixture } from '../../../devserver/fixture';
+import type { Fault } from '../../../devserver/standIn/platform';
 import { useStandIn } from '../../../jest/standIn';
-import { type ApiXmlResult, hvapi, type JbiResult } from './hvapi';
+import { type ApiXmlResult, hvapi, type JbiResult, setHvapiTimeoutForTests } from './hvapi';
 import { HvapiError, isHvapiError } from './hvapiError';
 import { readUserRealmHost, readUserRealmHosts } from './jbiReplies';
 import { getUserAgent } from './userAgent';
@@ -249,5 +252,139 @@ describe('hvapi against the stand-in platform', () => {
     // 503 with a JSON body: not XML, so an error named after the status.
     expect(isHvapiError(result)).toBe(true);
     expect(result).toMatchObject({ message: 'SERVICE_UNAVAILABLE', status: 503, method: 'POST' });
+  });
+
+  describe('fault switches: what the client resolves', () => {
+    const faults = (...list: Fault[]) => standIn().control.setSwitches({ faults: list });
+    let warn: jest.SpyInstance;
+
+    beforeEach(() => {
+      clearRecordedErrors();
+      setHvapiTimeoutForTests(100);
+      warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    });
+    afterEach(() => {
+      setHvapiTimeoutForTests(undefined);
+      warn.mockRestore();
+    });
+
+    it.each<[string, Fault, Record<string, unknown>]>([
+      [
+        'a reply slower than the time-out',
+        { kind: 'slow', delayMs: 400 },
+        { name: 'TimeoutError', message: 'Request timed out' },
+      ],
+      ['500 with an empty body', { kind: 'serverErrorEmpty' }, { message: 'INTERNAL_SERVER_ERROR', status: 500 }],
+      ['502 with an empty body', { kind: 'serverErrorEmpty', status: 502 }, { message: 'BAD_GATEWAY', status: 502 }],
+      ['an HTML page with status 200', { kind: 'htmlPage' }, { name: 'XmlReplyError', status: 200 }],
+      // The session was opened and cut off mid-reply: still no record with errcode "0".
+      ['truncated XML', { kind: 'truncated' }, { name: 'XmlReplyError', message: 'Reply is not well-formed XML' }],
+      ['a redirect to the logout confirmation', { kind: 'logoutRedirect' }, { name: 'XmlReplyError' }],
+      ['401', { kind: 'unauthorized' }, { message: 'UNAUTHORIZED', status: 401 }],
+    ])('XML sign-in meeting %s resolves an error', async (_case, fault, expected) => {
+      faults({ ...fault, action: 'API_Authenticate' });
+      const result = await hvapi.authenticateUser(HOST, DEMO.email, DEMO.password);
+      expect(result).toBeInstanceOf(HvapiError);
+      expect(result).toMatchObject({ method: 'POST', url: `https://${HOST}/db/main`, ...expected });
+      expect(errcodeOf(result)).toBeUndefined();
+      // Nothing of the XML call reaches the crash reporter.
+      expect(recordedRecords).toEqual([]);
+    });
+
+    it('XML sign-in meeting 500 with an XML body resolves the parsed body, errcode "101"', async () => {
+      faults({ kind: 'serverErrorXml', action: 'API_Authenticate' });
+      expect(errcodeOf(await hvapi.authenticateUser(HOST, DEMO.email, DEMO.password))).toBe('101');
+    });
+
+    it('a ticket that was ended meets 401 on re-authentication', async () => {
+      faults({ kind: 'endedTicket' });
+      const { ticket } = standIn().control.openSession();
+      await hvapi.signOut(HOST, ticket);
+      expect(await hvapi.authenticateTicket(HOST, ticket)).toMatchObject({ message: 'UNAUTHORIZED', status: 401 });
+    });
+
+    it.each<[string, Fault]>([
+      ['500 with an empty body', { kind: 'serverErrorEmpty' }],
+      ['500 with an XML body', { kind: 'serverErrorXml' }],
+      ['an HTML page with status 200', { kind: 'htmlPage' }],
+      ['truncated JSON', { kind: 'truncated' }],
+      ['a redirect to the logout confirmation', { kind: 'logoutRedirect' }],
+    ])('a JSON call meeting %s resolves an error and reports it as not JSON', async (_case, fault) => {
+      const { ticket } = standIn().control.openSession();
+      faults({ ...fault, action: 'JBI_GetAccountsRealms' });
+      const result = await hvapi.getUserRealms(HOST, ticket);
+      expect(result).toMatchObject({ name: 'SyntaxError', message: 'Reply is not JSON' });
+      expect(recordedRecords).toEqual([
+        expect.objectContaining({ name: 'SyntaxError', method: 'POST', url: `https://${HOST}/db/main` }),
+      ]);
+    });
+
+    it('a JSON call meeting 401 resolves the JSON body', async () => {
+      faults({ kind: 'unauthorized' });
+      expect(await hvapi.getUserRealms(HOST, 'any')).toEqual({ message: 'Unauthorized' });
+      expect(recordedRecords).toEqual([]);
+    });
+
+    it('a slow JSON call resolves an error and logs it to the console only', async () => {
+      faults({ kind: 'slow', delayMs: 400 });
+      expect(await hvapi.getUserRealm(DEMO.email, 'PROD')).toMatchObject({ name: 'TimeoutError' });
+      expect(warn).toHaveBeenCalledWith(
+        expect.stringMatching(/^caught error making JBI request: /),
+        expect.any(String),
+      );
+      expect(recordedRecords).toEqual([]);
+    });
+  });
+
+  describe('what a failed request leaves in logs', () => {
+    let warn: jest.SpyInstance;
+    beforeEach(() => {
+      clearRecordedErrors();
+      warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    });
+    afterEach(() => {
+      setHvapiTimeoutForTests(undefined);
+      warn.mockRestore();
+    });
+
+    function leaks(text: string, ticket: string): string[] {
+      const secrets = [ticket, DEMO.email, encodeURIComponent(DEMO.email), DEMO.password];
+      return secrets.filter((secret) => secret !== '' && text.includes(secret));
+    }
+
+    it('the realm lookup that fails logs origin and path, never the e-mail of its query', async () => {
+      setHvapiTimeoutForTests(50);
+      standIn().control.setSwitches({ faults: [{ kind: 'slow', delayMs: 300 }] });
+      const result = await hvapi.getUserRealm(DEMO.email, 'PROD');
+      const logged = JSON.stringify([warn.mock.calls, toLoggableError(result)]);
+      expect(toLoggableError(result)).toMatchObject({ url: 'https://global.halvra-demo.com/db/main', method: 'GET' });
+      expect(leaks(logged, '')).toEqual([]);
+      expect(JSON.stringify(result)).not.toContain('halvra-demo.com&');
+    });
+
+    it('a JSON call with a ticket that fails reports neither the ticket nor its cookie', async () => {
+      const { ticket } = standIn().control.openSession();
+      standIn().control.setSwitches({ faults: [{ kind: 'htmlPage' }] });
+      await hvapi.getUserRealms(HOST, ticket);
+      expect(recordedRecords).toHaveLength(1);
+      const reported = JSON.stringify([
+        recordedRecords,
+        recordedErrors.map(({ name, message, stack }) => [name, message, stack]),
+      ]);
+      expect(leaks(reported, ticket)).toEqual([]);
+    });
+
+    it('an error whose own text quotes a ticket and an e-mail is blanked by the log helper', () => {
+      const ticket = 'f00dfeed1234';
+      const error = Object.assign(new Error(`sign-in of ${DEMO.email} failed: Authorization: HV-TICKET ${ticket}`), {
+        config: {
+          url: `https://${HOST}/db/main?a=API_Authenticate&ticket=${ticket}`,
+          headers: { Authorization: ticket },
+        },
+      });
+      const record = toLoggableError(error);
+      expect(leaks(JSON.stringify(record), ticket)).toEqual([]);
+      expect(record.url).toBe(`https://${HOST}/db/main`);
+    });
   });
 });
