@@ -2,6 +2,7 @@ import { CommonActions, createNavigationContainerRef, type ParamListBase } from 
 import { Platform } from 'react-native';
 
 import { getFileExtensionFromPath } from '@/platform/api/filePredicates';
+import { validateTicketCookie } from '@/platform/cookies';
 import { logError, logWarning, scrubText, urlOriginAndPath } from '@/platform/logging';
 import {
   addAppToSchema,
@@ -108,14 +109,13 @@ const defaultServices: NavigationServices = {
   getCachedDefaultDashboardDataOrFetch,
   getTableData,
   getTablesForUserAxios,
-  // The cookie module installs the real check; until then the web view's own cookies stand.
-  validateTicketCookie: () => Promise.resolve(),
+  validateTicketCookie,
   signOut: requestSignOut,
 };
 
 let services: NavigationServices = defaultServices;
 
-/** Replaces some of the services (the cookie module wires its check here; tests their fakes). */
+/** Replaces some of the services (tests); undefined puts the platform's back. */
 export function setNavigationServices(replacements: Partial<NavigationServices> | undefined): void {
   services = replacements ? { ...services, ...replacements } : defaultServices;
 }
