@@ -6,6 +6,7 @@ import axios, {
   type AxiosResponse,
 } from 'axios';
 
+import { getUserAgent } from '@/platform/api/userAgent';
 import { apiConstants, statusCodes } from '@/platform/env/apiConstants';
 import { logError, logWarning } from '@/platform/logging';
 import { extractAction } from '@/platform/urls/urlClassification';
@@ -15,7 +16,6 @@ import { httpClientConfig } from './httpClientConfig';
 import { RateLimiter } from './rateLimiter';
 import { requestSignOut } from './signOutHandler';
 import { transportAdapter, type TransportRequest } from './transportAdapter';
-import { apiUserAgent } from './userAgent';
 
 export interface BaseServiceOptions {
   /** Send no "Authorization" header even when a ticket is stored. */
@@ -74,7 +74,7 @@ export class BaseService {
     const requestHeaders = new AxiosHeaders({
       Accept: apiConstants.contentTypes.JSON,
       'Content-Type': apiConstants.contentTypes.JSON,
-      'User-Agent': apiUserAgent(),
+      'User-Agent': getUserAgent(),
     });
     for (const [name, value] of Object.entries(headers)) requestHeaders.set(name, value);
 

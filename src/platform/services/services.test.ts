@@ -1,3 +1,6 @@
+import { setTransportForTests } from '@/platform/http';
+import { standInFetch } from '@/platform/http/standInTransport';
+import { withFinalUrl } from '@/platform/http/types';
 import { getHybridDashboardNavParamsFromUrl } from '@/platform/urls/urlClassification';
 import { resetSessionExpired, sessionTimeout, setHostname, setSignOut, setTicket } from '@/state/slices/authentication';
 import { store } from '@/state/store';
@@ -353,6 +356,17 @@ describe('platform services', () => {
     ['addOrUpdateRecord', () => addOrUpdateRecord(table.dbid, 'a=API_AddRecord'), undefined],
   ])('%s answers its neutral value', async (_label, call, expected) => {
     await expect(call()).resolves.toStrictEqual(expected);
+  });
+
+  it('getFormData answers the body for 200 and null for another success status', async () => {
+    signIn();
+    await expect(getFormData(table.dbid, 'a=er&rid=1')).resolves.toEqual(expect.any(Object));
+    setTransportForTests((input) => Promise.resolve(withFinalUrl(new Response('{}', { status: 203 }), String(input))));
+    try {
+      await expect(getFormData(table.dbid, 'a=er&rid=1')).resolves.toBeNull();
+    } finally {
+      setTransportForTests(standInFetch);
+    }
   });
 
   it('addOrUpdateRecord logs a failure', async () => {
