@@ -1,7 +1,8 @@
 import { arcPoints, bar, circle, polygon, rect, stroke } from './shapes';
 
 // Our own simple glyphs, named after the icon names the platform gives its apps, plus "App", the
-// glyph of an app without one. A new icon name joins this list and the font is built again.
+// glyph of an app without one. A new icon name joins the end of this list (codes of the others
+// stay) and the font is built again.
 
 export interface GlyphSource {
   name: string;
@@ -174,5 +175,65 @@ export const glyphs: readonly GlyphSource[] = [
   {
     name: 'wrench',
     paths: [bar([256, 768], [640, 384], 128), circle(256, 768, 64), circle(704, 320, 192), circle(704, 320, 88, true)],
+  },
+  {
+    name: 'calendar',
+    paths: [
+      rect(144, 192, 736, 672),
+      rect(208, 384, 608, 416, true),
+      rect(304, 128, 64, 160),
+      rect(656, 128, 64, 160),
+      rect(288, 464, 96, 96),
+      rect(464, 464, 96, 96),
+      rect(640, 464, 96, 96),
+      rect(288, 624, 96, 96),
+      rect(464, 624, 96, 96),
+    ],
+  },
+  {
+    name: 'flask',
+    paths: [
+      polygon([
+        [384, 112],
+        [640, 112],
+        [640, 176],
+        [592, 176],
+        [592, 400],
+        [880, 848],
+        [848, 912],
+        [176, 912],
+        [144, 848],
+        [432, 400],
+        [432, 176],
+        [384, 176],
+      ]),
+      polygon(
+        [
+          [496, 176],
+          [528, 176],
+          [528, 424],
+          [776, 848],
+          [248, 848],
+          [496, 424],
+        ],
+        true,
+      ),
+      polygon([
+        [368, 640],
+        [656, 640],
+        [776, 848],
+        [248, 848],
+      ]),
+    ],
+  },
+  {
+    name: 'key',
+    paths: [
+      circle(304, 512, 192),
+      circle(304, 512, 80, true),
+      rect(480, 480, 448, 64),
+      rect(768, 544, 64, 128),
+      rect(864, 544, 64, 96),
+    ],
   },
 ];

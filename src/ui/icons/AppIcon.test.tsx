@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { appIconSelection } from '@/common/fonts';
 
+import { fixture } from '../../../devserver/fixture';
 import { AppIcon, resolveAppIconName } from './AppIcon';
 
 async function drawnGlyph(name: string | null | undefined) {
@@ -27,13 +28,13 @@ describe('AppIcon', () => {
     expect(node).toHaveStyle({ fontFamily: 'icomoon', fontSize: 25, color: '#ffffff' });
   });
 
-  it('holds a glyph for every icon name of the demo apps', () => {
-    // The stand-in's apps stand for the names the platform gives; each must have its own glyph.
-    const names = ['clipboard-check', 'chart-line', 'wrench', 'briefcase', 'headset', 'package', 'clock', 'alert'];
-    names.push('truck', 'account-plus', 'cart');
-    expect(names.map(resolveAppIconName)).toEqual(names);
-    expect(new Set(appIconSelection.icons.map((record) => record.properties.code)).size).toBe(
-      appIconSelection.icons.length,
-    );
+  it('holds a glyph of its own for every icon name of the demo apps', () => {
+    // The stand-in's apps stand for the names the platform gives.
+    const names = [...new Set(fixture.realms.flatMap((realm) => realm.apps.map((app) => app.appIconName)))];
+    const given = names.filter((name): name is string => typeof name === 'string');
+    expect(given.length).toBeGreaterThan(0);
+    expect(given.map(resolveAppIconName)).toEqual(given);
+    const codes = appIconSelection.icons.map((record) => record.properties.code);
+    expect(new Set(codes).size).toBe(codes.length);
   });
 });
