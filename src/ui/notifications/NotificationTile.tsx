@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { type ComponentProps, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, Text, Vibration, View } from 'react-native';
+import { Animated, PanResponder, Platform, Pressable, StyleSheet, Text, Vibration, View } from 'react-native';
 
 import type { NotificationType } from '@/state/slices/notifications';
 import { colors } from '@/ui/theme';
@@ -16,6 +16,8 @@ export const VIBRATION_MS = 300;
 /** The lift over the web tab bar. */
 export const TAB_BAR_LIFT = 80;
 const BASE_Z_INDEX = 9990;
+// The web build has no native driver; asking for it there only adds a console warning.
+const nativeDriver = Platform.OS !== 'web';
 
 /** The resting distance of a shown tile from the bottom edge: 9, 81 (plus the tab bar lift). */
 export function slotFor(order: number, hasTabBar: boolean): number {
@@ -87,8 +89,12 @@ function ShownTile({
     clearTimeout(hideTimer.current);
     hideTimer.current = undefined;
     Animated.parallel([
-      Animated.timing(distance, { toValue: HIDDEN_POSITION, duration: HIDE_DURATION_MS, useNativeDriver: true }),
-      Animated.timing(opacity, { toValue: 0, useNativeDriver: true }),
+      Animated.timing(distance, {
+        toValue: HIDDEN_POSITION,
+        duration: HIDE_DURATION_MS,
+        useNativeDriver: nativeDriver,
+      }),
+      Animated.timing(opacity, { toValue: 0, useNativeDriver: nativeDriver }),
     ]).start();
     // A discard once scheduled stands, even when the tile is shown again meanwhile.
     discardTimer.current ??= setTimeout(() => NotificationService.discardNotificationData(id), HIDE_DURATION_MS);
@@ -100,8 +106,8 @@ function ShownTile({
     slotNow.current = slot;
     hideNow.current = hide;
     Animated.parallel([
-      Animated.spring(distance, { toValue: slot, useNativeDriver: true }),
-      Animated.timing(opacity, { toValue: 1, useNativeDriver: true }),
+      Animated.spring(distance, { toValue: slot, useNativeDriver: nativeDriver }),
+      Animated.timing(opacity, { toValue: 1, useNativeDriver: nativeDriver }),
     ]).start();
     Vibration.vibrate(VIBRATION_MS);
     clearTimeout(hideTimer.current);
