@@ -1,6 +1,14 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { type ReactNode, useState } from 'react';
-import { Linking, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { createRef, type ReactNode, useState } from 'react';
+import {
+  Keyboard,
+  Linking,
+  Platform,
+  type StyleProp,
+  StyleSheet,
+  type TextInputInstance,
+  type ViewStyle,
+} from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import { setConfigSourceForTests } from '@/platform/config/readConfig';
@@ -88,6 +96,22 @@ describe('HVInput', () => {
     await render(<HVInput label="Realm" showRequiredIndicator disableLabelAnimation />);
     expect(screen.getByText('REALM', { exact: false })).toBeTruthy();
     expect(screen.getByText('*', { exact: false })).toHaveStyle({ color: colors.error });
+  });
+
+  it('on Android leaves the field when the keyboard hides, and hands the caller its input', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    let keyboardHidden: (() => void) | undefined;
+    jest.spyOn(Keyboard, 'addListener').mockImplementation((event, listener) => {
+      if (event === 'keyboardDidHide') keyboardHidden = listener as () => void;
+      return { remove: jest.fn() } as unknown as ReturnType<typeof Keyboard.addListener>;
+    });
+    const ref = createRef<TextInputInstance>();
+    await render(<ControlledInput label="Realm" ref={ref} />);
+    expect(ref.current).not.toBeNull();
+    const blur = jest.spyOn(ref.current as TextInputInstance, 'blur');
+    await act(async () => keyboardHidden?.());
+    expect(blur).toHaveBeenCalledTimes(1);
+    jest.restoreAllMocks();
   });
 
   it('shows a read-only value as greyed text that answers a tap, without an input', async () => {
