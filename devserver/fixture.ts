@@ -55,6 +55,8 @@ export interface FixtureApp {
   dashboardGroups: FixtureDashboardGroup[];
   tables: FixtureTable[];
   branding?: FixtureBranding;
+  /** Its pages open without signing in (a public link). */
+  publicAccess?: boolean;
 }
 
 export interface FixtureFile {
@@ -227,6 +229,7 @@ const demoApps: FixtureApp[] = [
     defaultDashboard: CLASSIC,
     dashboardGroups: [],
     tables: [table('bq7kx6vub', 'Cases', 'Case', 'new', ['Login trouble', 'Invoice question'])],
+    publicAccess: true,
   },
   {
     dbid: 'bq7kx7wxa',

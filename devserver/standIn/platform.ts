@@ -5,6 +5,7 @@ import {
   fixture as demoFixture,
   type FixtureApp,
   type FixtureRealm,
+  type FixtureRecord,
   type FixtureTable,
   type FixtureUser,
   type Region,
@@ -81,6 +82,12 @@ export class Platform {
   readonly log: LoggedRequest[] = [];
   readonly sessions = new Map<string, Session>();
   readonly endedTickets = new Set<string>();
+  /** Records saved since the last reset, by realm host and table id; they replace fixture records of the same rid. */
+  readonly savedRecords = new Map<string, FixtureRecord[]>();
+  /** Remember-this-device values the web sign-in handed out. */
+  readonly rememberedDevices = new Set<string>();
+  /** Web sign-ins between their password step and their last hop, by one-time code. */
+  readonly pendingSignIns = new Map<string, { host: string; userId: number; remember: boolean }>();
   switches: Switches = { ...DEFAULT_SWITCHES };
 
   constructor(readonly fixture: Fixture = demoFixture) {}
@@ -196,6 +203,23 @@ export class Platform {
     return !this.sessionOf(request) && tickets.some((ticket) => this.endedTickets.has(ticket));
   }
 
+  /** The records of a table: the fixture's, with those saved since the last reset laid over them. */
+  recordsOf(host: string, tableId: string): FixtureRecord[] {
+    const saved = this.savedRecords.get(`${host} ${tableId}`) ?? [];
+    const fixed = this.tableAt(host, tableId)?.table.records ?? [];
+    const kept = fixed.filter((record) => !saved.some((candidate) => candidate.rid === record.rid));
+    return [...kept, ...saved].sort((left, right) => left.rid - right.rid);
+  }
+
+  /** Saves a record: a new one without a rid (it gets the next free one), else replaces that rid. */
+  saveRecord(host: string, tableId: string, title: string, rid?: number): FixtureRecord {
+    const key = `${host} ${tableId}`;
+    const record = { rid: rid ?? Math.max(0, ...this.recordsOf(host, tableId).map((each) => each.rid)) + 1, title };
+    const saved = (this.savedRecords.get(key) ?? []).filter((each) => each.rid !== record.rid);
+    this.savedRecords.set(key, [...saved, record]);
+    return record;
+  }
+
   /** The first fault that matches the request, counted as used. */
   takeFault(request: StandInRequest): Fault | undefined {
     const action = (request.query.get('a') ?? '').toLowerCase();
@@ -214,6 +238,9 @@ export class Platform {
     this.log.length = 0;
     this.sessions.clear();
     this.endedTickets.clear();
+    this.savedRecords.clear();
+    this.rememberedDevices.clear();
+    this.pendingSignIns.clear();
     this.switches = { ...DEFAULT_SWITCHES };
   }
 }

@@ -47,8 +47,18 @@ export interface PathRoute {
   handle: Handler;
 }
 
-/** One area of the platform's contract: its page actions and its service paths. */
+/** Answers every path a pattern matches, such as hosted files under "/up/" or "/nav/…" pages. */
+export interface PatternRoute {
+  /** Tested against the path on the realm host (without the query). */
+  pattern: RegExp;
+  methods: string[];
+  hosts: HostKind[];
+  handle: Handler;
+}
+
+/** One area of the platform's contract: its page actions, its service paths and its path patterns. */
 export interface Area {
   actions?: ActionRoute[];
   paths?: PathRoute[];
+  patterns?: PatternRoute[];
 }
