@@ -30,7 +30,7 @@ import {
 } from '@/platform/urls/urlClassification';
 import { isNewNavUrl } from '@/platform/urls/urlGrammar';
 import { publishToVexa } from '@/portals/bus';
-import { type RouteName, routes } from '@/shell/routes';
+import { type RouteName, routes, type StackName } from '@/shell/routes';
 import { setShouldRefreshWebview } from '@/state/slices/webview';
 import { store } from '@/state/store';
 import { NotificationService } from '@/ui/notifications/NotificationService';
@@ -130,12 +130,12 @@ function setFocusedRouteParams(params: object): void {
   if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.setParams(params));
 }
 
-function navigate(name: RouteName, params?: object): void {
+function navigate(name: RouteName | StackName, params?: object): void {
   navigationRef.navigate(name, params);
 }
 
 /** Navigates once the container is ready; earlier calls are dropped. */
-export function dispatchNavigator(name: RouteName, params?: object): void {
+export function dispatchNavigator(name: RouteName | StackName, params?: object): void {
   if (navigationRef.isReady()) navigate(name, params);
 }
 
