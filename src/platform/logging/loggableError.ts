@@ -25,6 +25,8 @@ const URL_IN_TEXT = /\b[a-z][a-z0-9+.-]*:\/\/[^\s"'<>`]+/gi;
 const EMAIL_IN_TEXT = /[^\s@"'<>()[\]:;,/]+@[^\s@"'<>()[\]:;,/]+\.[a-z]{2,}/gi;
 const TICKET_SCHEME = /\bHV-TICKET\s+[^\s,;"']+/gi;
 const SECRET_PAIR = /\b(ticket(?:_[\w.-]*)?|password|tss|authorization|cookie)(\s*[=:]\s*)[^\s&;,"']+/gi;
+// The JSON parser of Node and browsers quotes the start of the text it could not read: a body.
+const JSON_PARSE_EXCERPT = /, ".*?"(?:\.\.\.)? is not valid JSON/gs;
 
 export function isLoggableError(value: unknown): value is LoggableError {
   return typeof value === 'object' && value !== null && madeHere.has(value);
@@ -42,9 +44,10 @@ export function urlOriginAndPath(url: unknown): string {
   return /^[\w./~-]*$/.test(path) ? path : '[unreadable url]';
 }
 
-/** A text with every URL cut to origin and path and tickets, secrets and e-mail addresses blanked. */
+/** A text with every URL cut to origin and path, and tickets, secrets, e-mail addresses and quoted bodies blanked. */
 export function scrubText(text: string): string {
   return text
+    .replace(JSON_PARSE_EXCERPT, ', [reply text] is not valid JSON')
     .replace(URL_IN_TEXT, (url) => urlOriginAndPath(url.replace(/[.,)]+$/, '')))
     .replace(TICKET_SCHEME, 'HV-TICKET [redacted]')
     .replace(SECRET_PAIR, '$1$2[redacted]')
