@@ -1,0 +1,199 @@
+import { getUserAgent } from '@/platform/api/userAgent';
+import { setTransportForTests } from '@/platform/http';
+import { standInFetch } from '@/platform/http/standInTransport';
+import { withFinalUrl } from '@/platform/http/types';
+import { setHostname, setSignOut, setTicket } from '@/state/slices/authentication';
+import { store } from '@/state/store';
+
+import { clearRecordedErrors, recordedRecords } from '../../../__mocks__/crashReporter';
+import { fixture } from '../../../devserver/fixture';
+import { useStandIn } from '../../../jest/standIn';
+import { BaseService, errorTypes } from './BaseService';
+import { registerSignOutHandler } from './signOutHandler';
+
+const host = fixture.realm.host;
+const PING = 'auth/api/v1/user/sessions/ping';
+
+describe('BaseService', () => {
+  const standIn = useStandIn();
+
+  function signIn(): string {
+    const { ticket } = standIn().control.openSession();
+    store.dispatch(setTicket(ticket));
+    return ticket;
+  }
+
+  beforeEach(() => {
+    store.dispatch(setSignOut());
+    store.dispatch(setHostname(host));
+    clearRecordedErrors();
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    registerSignOutHandler(undefined);
+    jest.restoreAllMocks();
+  });
+
+  const lastRequest = () => {
+    const log = standIn().control.requests();
+    return log[log.length - 1];
+  };
+
+  describe('headers', () => {
+    it('reads the ticket when the client is built, never later', async () => {
+      const builtBefore = new BaseService();
+      const ticket = signIn();
+      await expect(builtBefore.get(PING)).rejects.toMatchObject({ response: { status: 401 } });
+      expect(lastRequest()?.headers.authorization).toBeUndefined();
+
+      await expect(new BaseService().get(PING)).resolves.toMatchObject({ status: 200 });
+      expect(lastRequest()).toMatchObject({
+        url: `https://${host}/${PING}`,
+        headers: {
+          authorization: `HV-TICKET ${ticket}`,
+          accept: 'application/json',
+          'content-type': 'application/json',
+          'user-agent': getUserAgent(),
+        },
+      });
+    });
+
+    it('lays the caller headers over the defaults and leaves the ticket out with bypassAuthHeader', async () => {
+      signIn();
+      await new BaseService({ Accept: 'text/plain', 'X-Extra': 'yes' }, { bypassAuthHeader: true })
+        .get(PING)
+        .catch(() => undefined);
+      const headers: Record<string, string> = lastRequest()?.headers ?? {};
+      expect(headers).toMatchObject({ accept: 'text/plain', 'x-extra': 'yes' });
+      expect(headers.authorization).toBeUndefined();
+    });
+
+    it.each([
+      ['sends', undefined, true],
+      ['sends', true, true],
+      ['does not send', false, false],
+    ])('%s the cookies with withCredentials %s', async (_label, withCredentials, sent) => {
+      standIn().jar.storeSetCookie(`https://${host}/`, 'TSS=remembered; Path=/; Secure');
+      await new BaseService({}, { withCredentials }).get(PING).catch(() => undefined);
+      expect(lastRequest()?.headers.cookie).toBe(sent ? 'TSS=remembered' : undefined);
+    });
+
+    it('refuses to send without a realm host, and never leaves the realm host', async () => {
+      signIn();
+      // An address given as a path stays a path on the realm host.
+      await expect(new BaseService().get('https://elsewhere.example/steal')).rejects.toThrow();
+      expect(
+        standIn()
+          .control.requests()
+          .map((entry) => new URL(entry.url).host),
+      ).toStrictEqual([host]);
+      standIn().control.reset();
+
+      store.dispatch({ type: 'SET_REALM', realm: { hostname: null } });
+      await expect(new BaseService().get(PING)).rejects.toThrow('Missing hostname');
+      expect(standIn().control.requests()).toStrictEqual([]);
+    });
+  });
+
+  it('starts at most 50 requests per window; the rest go when it ends, in the order made', async () => {
+    signIn();
+    const client = new BaseService();
+    const madeAt = Date.now();
+    const replies = await Promise.all(Array.from({ length: 60 }, (_, n) => client.get(`${PING}?n=${n}`)));
+    expect(replies.every((reply) => reply.status === 200)).toBe(true);
+
+    const log = standIn().control.requests();
+    const order = log.map((entry) => Number(new URL(entry.url).searchParams.get('n')));
+    expect(order.slice(0, 50).sort((a, b) => a - b)).toStrictEqual(Array.from({ length: 50 }, (_, n) => n));
+    expect(order.slice(50).sort((a, b) => a - b)).toStrictEqual(Array.from({ length: 10 }, (_, n) => n + 50));
+    // The 51st cannot start before the first window has ended.
+    expect(Date.parse(log[50]?.at ?? '') - madeAt).toBeGreaterThanOrEqual(999);
+  });
+
+  it('gives up after 7000 ms without a reply and reports it', async () => {
+    signIn();
+    standIn().control.setSwitches({ delayMs: 7600 });
+    await expect(new BaseService().get(PING)).rejects.toMatchObject({ code: 'ECONNABORTED' });
+    expect(recordedRecords).toHaveLength(1);
+    expect(recordedRecords[0]?.message).toBe('timeout of 7000ms exceeded');
+  }, 15000);
+
+  describe('logout detection', () => {
+    it('fails a reply that lands on the logout page and signs out as a time-out', async () => {
+      const signOut = jest.fn();
+      registerSignOutHandler(signOut);
+      const ticket = signIn();
+      standIn().platform.endSession(ticket);
+
+      const failure = new BaseService().get('hv/governance/context');
+      await expect(failure).rejects.toMatchObject({
+        name: errorTypes.unauthorized.name,
+        message: 'Logout action triggered',
+        response: { status: 401, statusText: 'Unauthorized' },
+      });
+      expect(signOut).toHaveBeenCalledWith(true);
+      expect(lastRequest()?.url).toBe(`https://${host}/db/main?a=LogoutConfirm`);
+      expect(recordedRecords).toStrictEqual([]);
+    });
+
+    it('signs out for a request of the logout action itself, without a redirect', async () => {
+      const signOut = jest.fn();
+      registerSignOutHandler(signOut);
+      signIn();
+      await expect(new BaseService().get('db/main?a=LogoutConfirm')).rejects.toMatchObject({
+        name: 'Logout action detected',
+      });
+      expect(signOut).toHaveBeenCalledWith(true);
+    });
+
+    it('hands other replies on unchanged', async () => {
+      const signOut = jest.fn();
+      registerSignOutHandler(signOut);
+      signIn();
+      await expect(new BaseService().get(PING)).resolves.toMatchObject({ status: 200, data: { active: true } });
+      expect(signOut).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('crash reports', () => {
+    it.each([
+      ['401 (no session)', false, 401, () => new BaseService().get(PING)],
+      ['405 (wrong method)', false, 405, () => new BaseService().post(PING)],
+      ['404 (no such path)', true, 404, () => new BaseService().get('hv/nothing/here')],
+      [
+        '503 (platform down)',
+        true,
+        503,
+        () => {
+          standIn().control.setSwitches({ platformUnavailable: true });
+          return new BaseService().get(PING);
+        },
+      ],
+    ])('%s is passed on (reported: %s)', async (_label, reported, status, send) => {
+      await expect(send()).rejects.toMatchObject({ response: { status } });
+      expect(recordedRecords.length).toBe(reported ? 1 : 0);
+    });
+
+    // The platform itself never answers these; a proxy or a rights check on the way might.
+    it.each([403, 407])('%s is passed on without a report', async (status) => {
+      setTransportForTests((input) => Promise.resolve(withFinalUrl(new Response('{}', { status }), String(input))));
+      try {
+        await expect(new BaseService().get(PING)).rejects.toMatchObject({ response: { status } });
+      } finally {
+        setTransportForTests(standInFetch);
+      }
+      expect(recordedRecords).toStrictEqual([]);
+    });
+
+    it('reports the failure without headers, query values or ticket', async () => {
+      const ticket = signIn();
+      await expect(new BaseService().get('hv/nothing?email=someone%40example.com')).rejects.toThrow();
+      const report = JSON.stringify(recordedRecords);
+      expect(report).toContain(`https://${host}/hv/nothing`);
+      expect(report).not.toContain(ticket);
+      expect(report).not.toContain('example.com');
+    });
+  });
+});
