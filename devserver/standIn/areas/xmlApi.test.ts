@@ -1,0 +1,114 @@
+import { fixture } from '../../fixture';
+import { createStandIn, type RawReply } from '../server';
+import { readEnvelope } from './xmlApi';
+
+const HOST = fixture.realm.host;
+const hybrid = fixture.apps.find((app) => app.defaultDashboard.isHybrid);
+const legacyTable = fixture.apps.flatMap((app) => app.tables).find((table) => table.formKind === 'legacy');
+const newTable = fixture.apps.flatMap((app) => app.tables).find((table) => table.formKind === 'new');
+
+function bodyOf(reply: RawReply): unknown {
+  return JSON.parse(String(reply.body));
+}
+
+describe('stand-in page actions', () => {
+  const standIn = createStandIn();
+  const get = (host: string, pathAndQuery: string, headers: Record<string, string> = {}) =>
+    standIn.answer({ method: 'GET', path: `/__realm/${host}${pathAndQuery}`, headers, body: '' });
+
+  beforeEach(() => standIn.control.reset());
+
+  it.each<[string, string, unknown]>([
+    [
+      'a table gives its app',
+      `/db/${legacyTable?.dbid}?a=JBI_GetTable_V1&props=appId`,
+      { dbid: legacyTable?.dbid, appId: expect.any(String) },
+    ],
+    [
+      'an unknown table a refusal',
+      '/db/bzzzzzzzz?a=JBI_GetTable_V1&props=appId',
+      { errorCode: 3, errorText: 'No such table' },
+    ],
+    [
+      'a legacy form',
+      `/db/${legacyTable?.dbid}?a=JBI_FormSPAContext&type=er&rid=1`,
+      { isLegacyForm: true, resourceId: legacyTable?.resourceId, recordNameSingular: legacyTable?.recordNameSingular },
+    ],
+    [
+      'a new form',
+      `/db/${newTable?.dbid}?a=JBI_FormSPAContext&type=er&rid=1`,
+      {
+        isLegacyForm: false,
+        resourceId: newTable?.resourceId,
+        recordNameSingular: newTable?.recordNameSingular,
+      },
+    ],
+    [
+      'a hybrid default dashboard',
+      `/db/${hybrid?.dbid}?a=JBI_Mobile_GetIsHybridAppDashboard`,
+      hybrid?.defaultDashboard,
+    ],
+    [
+      'a page token',
+      `/db/${hybrid?.dbid}?a=JBI_Mobile_GetPageToken`,
+      { pageToken: expect.stringMatching(/^[0-9a-f]{24}$/) },
+    ],
+  ])('with a session, %s', async (_case, pathAndQuery, expected) => {
+    const { ticket } = standIn.control.openSession();
+    const reply = await get(HOST, pathAndQuery, { authorization: `HV-TICKET ${ticket}` });
+    expect(bodyOf(reply)).toEqual(expected);
+  });
+
+  it.each<[string, string, number, unknown]>([
+    [
+      'the form context says the user is signed out',
+      `/db/${newTable?.dbid}?a=JBI_FormSPAContext&type=er`,
+      200,
+      { errorCode: 4, errorText: 'Not signed in' },
+    ],
+    [
+      'the default dashboard is refused',
+      `/db/${hybrid?.dbid}?a=JBI_Mobile_GetIsHybridAppDashboard`,
+      401,
+      { errorCode: 401, errorMessage: 'Unauthorized' },
+    ],
+    // A public link's page opens without signing in.
+    [
+      'a page token is still given',
+      `/db/${hybrid?.dbid}?a=JBI_Mobile_GetPageToken`,
+      200,
+      { pageToken: expect.any(String) },
+    ],
+  ])('without a session, %s', async (_case, pathAndQuery, status, expected) => {
+    const reply = await get(HOST, pathAndQuery);
+    expect(reply.status).toBe(status);
+    expect(bodyOf(reply)).toEqual(expected);
+  });
+
+  it('looks realms up on the global realm hosts only, one region each', async () => {
+    const lookup = (host: string) =>
+      get(host, `/db/main?a=JBI_RealmRedirect&login=${encodeURIComponent(fixture.user.email)}`);
+    expect(bodyOf(await lookup('global.halvra-demo.com'))).toEqual({
+      realms: fixture.user.realms.map((hostname) => ({ hostname })),
+    });
+    expect(bodyOf(await lookup('global.halvra-demo.eu'))).toEqual({ realms: [] });
+    expect((await lookup(HOST)).status).toBe(404);
+  });
+
+  it('answers a GET of the sign-in action 405', async () => {
+    expect((await get(HOST, '/db/main?a=API_Authenticate')).status).toBe(405);
+  });
+
+  it.each<[string, Record<string, string> | undefined]>([
+    ['<hvdbapi><TICKET></TICKET></hvdbapi>', { TICKET: '' }],
+    [
+      '<?xml version="1.0"?><hvdbapi><username>a&amp;b</username><password>&lt;&#13;</password></hvdbapi>',
+      { username: 'a&b', password: '<\r' },
+    ],
+    ['<hvdbapi/>', {}],
+    ['<hvdbapi><username>x</username>', undefined],
+    ['{"TICKET":"x"}', undefined],
+  ])('reads the request envelope %s', (body, expected) => {
+    expect(readEnvelope(body)).toEqual(expected);
+  });
+});
