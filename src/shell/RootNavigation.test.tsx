@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { setHostname, setSignOut, setTicket } from '@/state/slices/authentication';
+import { sessionTimeout, setHostname, setSignOut, setTicket } from '@/state/slices/authentication';
 import { type AppStore, type RootState, setupStore, store as appStore } from '@/state/store';
+import { NotificationService } from '@/ui/notifications/NotificationService';
+import { t } from '@/ui/strings/translator';
 import { navigationRef } from '@/webhost/navigation';
 
 import { clearRecordedAnalytics, recordedAnalytics } from '../../__mocks__/analytics';
@@ -340,5 +342,16 @@ describe('RootNavigation against the stand-in platform', () => {
     await renderApp();
     expect(await screen.findByTestId('UserSetup')).toBeOnTheScreen();
     expect(appStore.getState().authentication.ticket).toBe('unknown-ticket');
+  });
+
+  it('answers a restored expired session with the warning notice', async () => {
+    appStore.dispatch(sessionTimeout());
+    await renderApp();
+    await screen.findByTestId('UserSetup');
+    expect(appStore.getState().authentication.sessionExpired).toBe(false);
+    expect(appStore.getState().notifications.storedNotifications).toEqual([
+      expect.objectContaining({ type: 'warning', dismissDelay: 6000, message: t('errors.sessionExpired.error') }),
+    ]);
+    NotificationService.discardNotificationData();
   });
 });

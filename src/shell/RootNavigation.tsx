@@ -6,6 +6,7 @@ import { useStore } from 'react-redux';
 import { MyApps } from '@/home/MyApps';
 import { reportScreen } from '@/platform/analytics/AnalyticsService';
 import { isSessionValid } from '@/platform/services';
+import { showSessionExpirationDialog } from '@/platform/session/sessionActions';
 import { publishToMobile as busPublishToMobile } from '@/portals/bus';
 import { NativeLogin } from '@/signin/NativeLogin';
 import { RealmSetup } from '@/signin/RealmSetup';
@@ -15,8 +16,6 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { resetSessionExpired } from '@/state/slices/authentication';
 import type { RootState } from '@/state/store';
 import { HVSearchModal } from '@/ui/lists/HVSearchModal';
-import { Notification, TYPES } from '@/ui/notifications/Notification';
-import { t } from '@/ui/strings/translator';
 import { colors } from '@/ui/theme';
 import { navigationRef } from '@/webhost/navigation';
 
@@ -25,11 +24,6 @@ import { AuthStatus, DEEPLINK_TYPE } from './enums';
 import { Loading } from './Loading';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { routes, screenOptions, stacks } from './routes';
-
-// Stand-in until the session actions land under this name.
-function showSessionExpirationDialog(): void {
-  Notification.trigger({ type: TYPES.WARNING, dismissDelay: 6000, message: t('errors.sessionExpired.error') });
-}
 
 /** The portal topic that makes the app leave portal full-screen mode. */
 export const DEACTIVATE_FULL_SCREEN = 'DEACTIVATE_FULL_SCREEN';

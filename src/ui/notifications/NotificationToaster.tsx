@@ -6,15 +6,9 @@ import { isRouteName } from '@/shell/routes';
 import { useAppSelector } from '@/state/hooks';
 import type { StoredNotification } from '@/state/slices/notifications';
 import type { RootState } from '@/state/store';
-import { navigationRef } from '@/webhost/navigation';
+import { dispatchNavigator } from '@/webhost/navigation';
 
 import { NotificationTile, type NotificationTileProps } from './NotificationTile';
-
-// Until the navigation helpers land: a notice's link is outside input, so only a known route
-// opens, and only once the navigator is ready.
-function dispatchNavigator(route: string, params?: Record<string, unknown>): void {
-  if (isRouteName(route) && navigationRef.isReady()) navigationRef.navigate(route, params);
-}
 
 export interface NotificationsInput {
   storedNotifications?: readonly StoredNotification[];
@@ -38,8 +32,9 @@ export function getNotifications({
       hasTabBar,
       message: notice.message,
       navRoute: link,
+      // A notice's link is outside input: only a route of the table opens.
       navHandler: () => {
-        if (link) dispatchNavigator(link, notice.navParams ?? undefined);
+        if (isRouteName(link)) dispatchNavigator(link, notice.navParams ?? undefined);
       },
       order: position + 1,
       type: notice.type,
