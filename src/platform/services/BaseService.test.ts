@@ -80,7 +80,7 @@ describe('BaseService', () => {
       expect(lastRequest()?.headers.cookie).toBe(sent ? 'TSS=remembered' : undefined);
     });
 
-    it('refuses to send without a realm host, and never leaves the realm host', async () => {
+    it('refuses to send without a realm host of the platform, and never leaves it', async () => {
       signIn();
       // An address given as a path stays a path on the realm host.
       await expect(new BaseService().get('https://elsewhere.example/steal')).rejects.toThrow();
@@ -93,6 +93,8 @@ describe('BaseService', () => {
 
       store.dispatch({ type: 'SET_REALM', realm: { hostname: null } });
       await expect(new BaseService().get(PING)).rejects.toThrow('Missing hostname');
+      store.dispatch(setHostname('demo.elsewhere.example'));
+      await expect(new BaseService().get(PING)).rejects.toThrow('Not a realm host of the platform');
       expect(standIn().control.requests()).toStrictEqual([]);
     });
   });

@@ -9,6 +9,7 @@ import axios, {
 import { getUserAgent } from '@/platform/api/userAgent';
 import { apiConstants, statusCodes } from '@/platform/env/apiConstants';
 import { logError, logWarning } from '@/platform/logging';
+import { isRealmHost } from '@/platform/urls/realmHostCheck';
 import { extractAction } from '@/platform/urls/urlClassification';
 import { store } from '@/state/store';
 
@@ -58,8 +59,10 @@ function failedStatus(error: unknown): number {
   return status ?? statusCodes.CONTINUE;
 }
 
-/** A client refused before sending: no realm to send to. */
-const noRealmAdapter: AxiosAdapter = () => Promise.reject(new Error('Missing hostname'));
+/** A client that refuses every request before sending: it has no realm host to send to. */
+function refusingAdapter(message: string): AxiosAdapter {
+  return () => Promise.reject(new Error(message));
+}
 
 /**
  * The JSON client of the signed-in realm host. Host and ticket are read once, here: a client never
@@ -78,12 +81,18 @@ export class BaseService {
     });
     for (const [name, value] of Object.entries(headers)) requestHeaders.set(name, value);
 
-    const { ticket, hostname } = store.getState().authentication;
+    const { authentication, settings } = store.getState();
+    const { ticket, hostname } = authentication;
     if (ticket && !bypassAuthHeader) {
       requestHeaders.set('Authorization', `${apiConstants.commonHeaders.hv.ticket} ${ticket}`);
     }
 
-    const send = hostname ? transportAdapter : noRealmAdapter;
+    // Ticket and cookies go to a realm host of the current environment only.
+    const send = !hostname
+      ? refusingAdapter('Missing hostname')
+      : isRealmHost(hostname, settings.environment)
+        ? transportAdapter
+        : refusingAdapter('Not a realm host of the platform');
     this.client = axios.create({
       baseURL: `https://${hostname ?? ''}/`,
       // The ticket goes to the realm host only: a service path is never taken as an address.
