@@ -108,6 +108,19 @@ describe('pages', () => {
   });
 });
 
+describe('support pages', () => {
+  it('shows the support page to a session in the cookies, and the logout confirmation once it ended', async () => {
+    const { ticket } = server().control.openSession();
+    const headers = { cookie: `TICKET=${ticket}` };
+    expect(await pageAt('/hv/support/ListCases', headers)).toMatchObject({ status: 200, title: 'Support Cases' });
+    server().platform.endSession(ticket);
+    const ended = await realmFetch(REALM, '/hv/support/ListCases', { headers });
+    expect(ended.headers.get('location')).toBe(`/__realm/${REALM}/db/main?a=LogoutConfirm`);
+    const none = await realmFetch(REALM, '/hv/support/ListCases');
+    expect(none.headers.get('location')).toBe(`/__realm/${REALM}/db/main?a=Mobile_Signin`);
+  });
+});
+
 describe('add-record form action', () => {
   it('saves the record and names the page to show next', async () => {
     const response = await realmFetch(REALM, '/db/bq7kx3pnb/form?a=API_AddRecord&_fid_6=Umbrella%20%26%20Co', {

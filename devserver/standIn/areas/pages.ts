@@ -356,10 +356,29 @@ const formAction: Handler = (request, platform) => {
   );
 };
 
+/**
+ * The realm's support pages, which the app's support screen shows with the session in its
+ * cookies only. An ended session lands on the logout confirmation, which closes that screen.
+ */
+const supportPage: Handler = (request, platform) => {
+  if (!platform.sessionOf(request)) {
+    return redirect(request.host, platform.carriesEndedTicket(request) ? LOGOUT_CONFIRM_PATH : SIGN_IN_PATH);
+  }
+  const signOut = escapeHtml(realmPath(request.host, '/db/main?a=Mobile_Signout'));
+  return html(
+    200,
+    page(
+      'Support Cases',
+      `<h1>Support Cases</h1>\n<p>You have no open cases.</p>\n<p><a href="${signOut}">Sign out</a></p>`,
+    ),
+  );
+};
+
 export const pages: Area = {
   actions: PAGE_ACTIONS.map((action): ActionRoute => ({ action, hosts: ['realm'], handle: pageHandler })),
   patterns: [
     { pattern: /^\/nav(\/|$)/, methods: ['GET', 'POST'], hosts: ['realm'], handle: pageHandler },
     { pattern: /^\/db\/[A-Za-z0-9]+\/form$/, methods: ['GET', 'POST'], hosts: ['realm'], handle: formAction },
+    { pattern: /^\/hv\/support(\/|$)/, methods: ['GET'], hosts: ['realm'], handle: supportPage },
   ],
 };
