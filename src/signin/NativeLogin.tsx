@@ -1,7 +1,113 @@
-import type { ReactNode } from 'react';
+import { type ParamListBase, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Keyboard, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
 
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { AnalyticsService } from '@/platform/analytics/AnalyticsService';
+import { ACTIONS, EVENTS } from '@/platform/analytics/vocabulary';
+import { logWarning } from '@/platform/logging';
+import { getDomainFromHostname } from '@/platform/urls/hosts';
+import { toRealmHost } from '@/platform/urls/realmHostCheck';
+import { stacks } from '@/shell/routes';
+import { HelpLoggingInLinkButton, HVInput, HVPasswordInput, signInStyles, SmallLinkButton } from '@/signin/inputs';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { setHostnameAndUsername } from '@/state/slices/authentication';
+import type { RootState } from '@/state/store';
+import { useAlertContext } from '@/ui/alerts';
+import { t } from '@/ui/strings/translator';
+import { HVScreen } from '@/ui/widgets/HVScreen';
 
+import { EmailInput } from './setupParts';
+import { forgotPassword, login, showBiometricLogin, type SignInContext } from './signIn';
+import { createSignInContext } from './signInContext';
+import { loginSetup } from './signInSeams';
+
+/** Password sign-in to the realm the setup screens chose, with the biometric offer on arrival. */
 export function NativeLogin(): ReactNode {
-  return <PlaceholderScreen name="NativeLogin" />;
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const { hostname, realm, username } = useAppSelector((state) => state.authentication);
+  const { showLoginErrorAlert } = useAlertContext();
+  const [usernameText, setUsernameText] = useState(username ?? '');
+  const [password, setPassword] = useState('');
+  // Taken once: the realm field shows the host the screen opened with.
+  const [openedWith] = useState(() => ({
+    realm: realm ?? '',
+    domain: getDomainFromHostname(hostname),
+    username: username ?? '',
+  }));
+  const offered = useRef(false);
+
+  // The store as it stands at the moment of the call, not as it stood at the last render.
+  const signInContext = (): SignInContext =>
+    createSignInContext(store.getState(), dispatch, () => dispatch(loginSetup()));
+
+  useEffect(() => {
+    if (offered.current) return;
+    offered.current = true;
+    AnalyticsService.sendAnalytics({ eventName: EVENTS.AUTH, params: { action: ACTIONS.AUTH.VIEW } }).catch(
+      (error: unknown) => logWarning('caught error sending sign-in analytics', error),
+    );
+    void showBiometricLogin(signInContext(), { username: openedWith.username, password: '' });
+    // Once per appearance: the router shows a fresh screen for every new offer.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onSignIn = (): void => {
+    const host = toRealmHost(openedWith.realm, openedWith.domain, store.getState().settings.environment);
+    if (!host) {
+      showLoginErrorAlert();
+      return;
+    }
+    if (usernameText === store.getState().authentication.username) {
+      void login(signInContext(), { username: usernameText, password });
+      return;
+    }
+    // Another user: the router brings this screen back fresh, with its own biometric offer.
+    setHostnameAndUsername(host, usernameText)(dispatch);
+    navigation.navigate(stacks.authRouter);
+  };
+
+  return (
+    <View style={styles.page}>
+      <StatusBar barStyle="dark-content" />
+      <HVScreen
+        title={t('common.auth.signIn')}
+        footerButtonText={t('common.auth.signIn')}
+        onFooterButtonPress={onSignIn}
+        link={
+          <View style={signInStyles.footerLinkContainer}>
+            <HelpLoggingInLinkButton />
+            <Text style={signInStyles.footerLinkSeparator}>|</Text>
+            <SmallLinkButton linkText="login.footer.changeRealm" onPress={() => navigation.goBack()} />
+          </View>
+        }
+      >
+        <HVInput label={t('common.auth.realm')} value={hostname ?? ''} readonly readonlyCallback={() => undefined} />
+        <EmailInput
+          value={usernameText}
+          onChangeText={setUsernameText}
+          textContentType="username"
+          returnKeyType="next"
+          onSubmitEditing={() => Keyboard.dismiss()}
+        />
+        <HVPasswordInput
+          value={password}
+          onChangeText={setPassword}
+          returnKeyType="go"
+          enablesReturnKeyAutomatically
+          onSubmitEditing={onSignIn}
+        />
+        <View style={signInStyles.passwordOptions}>
+          <SmallLinkButton linkText="common.auth.forgotPassword" onPress={() => forgotPassword(hostname ?? '')} />
+        </View>
+      </HVScreen>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

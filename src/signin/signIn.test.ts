@@ -1,3 +1,5 @@
+import { AnalyticsService } from '@/platform/analytics/AnalyticsService';
+import { type ApiXmlResult, hvapi } from '@/platform/api';
 import { LOGIN_FLOW_SOURCE } from '@/shell/enums';
 import { setHostnameAndUsername, setLoginFlowSource } from '@/state/slices/authentication';
 import { setConnectivity } from '@/state/slices/global';
@@ -9,7 +11,6 @@ import { clearSecureStore, failSecureStore, secureStoreItems } from '../../__moc
 import { getSavedLoginInfo, savedCredentialsStoreName, savePassword } from './savedCredentials';
 import { authenticateUser, CSR_LOGIN_DETAIL, login, showBiometricLogin, type SignInContext } from './signIn';
 import { createSignInContext } from './signInContext';
-import { AnalyticsService, hvapi } from './signInSeams';
 import { recordAlerts, type RecordedAlert } from './testing/alertRecorder';
 
 const HOST = 'demo.halvra-demo.com';
@@ -26,7 +27,7 @@ const UNAVAILABLE = {
 };
 const CSR_ALERT = { title: 'CSR User Login', message: 'CSR User login found; redirecting to SAML Login.' };
 
-function answer(fields: Record<string, string>): unknown {
+function answer(fields: Record<string, string>): ApiXmlResult {
   return { hvdbapi: fields };
 }
 

@@ -1,3 +1,6 @@
+import { AnalyticsService } from '@/platform/analytics/AnalyticsService';
+import { ACTIONS, EVENTS } from '@/platform/analytics/vocabulary';
+import { hvapi } from '@/platform/api';
 import { biometrics } from '@/platform/biometrics';
 import { openInDefaultBrowser } from '@/platform/defaultBrowser';
 import { logError, logWarning, toLoggableError } from '@/platform/logging';
@@ -9,7 +12,7 @@ import { AlertService } from '@/ui/alerts';
 import { t } from '@/ui/strings/translator';
 
 import { type Credentials, getSavedLoginInfo, type SavedLoginInfo, savePassword } from './savedCredentials';
-import { ACTIONS, AnalyticsService, dispatchNavigator, EVENTS, hvapi } from './signInSeams';
+import { dispatchNavigator } from './signInSeams';
 
 /** What the sign-in operations need from the screen that runs them. */
 export interface SignInContext {

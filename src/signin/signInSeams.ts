@@ -1,28 +1,39 @@
+import type { Dispatch } from 'redux';
+
+import type { EnvironmentName } from '@/state/slices/settings';
+import type { RootState } from '@/state/store';
 import { navigationRef } from '@/webhost/navigation';
 
-// What sign-in needs from modules that are still being written: the API client's sign-in request,
-// the analytics service and the navigation helper. Each stands here under its final name until
-// the module lands, and the app wires the real one in.
-
-/** The parsed XML reply of the sign-in request, or the failure itself. */
-export type AuthenticateAnswer = unknown;
-
-type AuthenticateUser = (hostname: string, username: string, password: string) => Promise<AuthenticateAnswer>;
-
-export const hvapi: { authenticateUser: AuthenticateUser } = {
-  authenticateUser: () => Promise.resolve(new Error('The API client is not wired')),
-};
-
-export const EVENTS = { AUTH: 'authentication' } as const;
-export const ACTIONS = { AUTH: { LOGIN: 'log_in', VIEW: 'view_login', BIOMETRIC: 'bio_login' } } as const;
-
-type SendAnalytics = (event: { eventName: string; params?: Record<string, unknown> }) => Promise<void>;
-
-export const AnalyticsService: { sendAnalytics: SendAnalytics } = {
-  sendAnalytics: () => Promise.resolve(),
-};
+// What sign-in needs from modules that are still being written: the navigation helper and the
+// session actions. Each stands here under its final name until its module lands.
 
 /** Navigates once the container is ready; earlier calls are dropped. */
 export function dispatchNavigator(name: string, params?: object): void {
   if (navigationRef.isReady()) navigationRef.navigate(name, params);
+}
+
+// The session actions of the setup and login screens, until the session actions module lands.
+type StoreOperation<T> = (dispatch: Dispatch, getState: () => RootState) => Promise<T>;
+
+/** Looks the user's realm up (COM region first, then EU) and stores host and user name. */
+export let setInitialRealmAsHostname: (login: string, environment: EnvironmentName) => StoreOperation<string> =
+  () => () =>
+    Promise.reject(new Error('The realm lookup is not wired'));
+
+/** Reads the realm context into the store after a sign-in. */
+export let loginSetup: () => StoreOperation<void> = () => () => Promise.resolve();
+
+/** The developer environment switch of the logo's long press. */
+export let setComponentEnvironment: (
+  text: string,
+  currentEnvironment: EnvironmentName,
+  setEnvironment: (environment: EnvironmentName) => void,
+) => void = () => undefined;
+
+export function wireSessionActions(actions: {
+  setInitialRealmAsHostname: typeof setInitialRealmAsHostname;
+  loginSetup: typeof loginSetup;
+  setComponentEnvironment: typeof setComponentEnvironment;
+}): void {
+  ({ setInitialRealmAsHostname, loginSetup, setComponentEnvironment } = actions);
 }

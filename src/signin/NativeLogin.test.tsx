@@ -1,0 +1,203 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { LOGIN_FLOW_SOURCE } from '@/shell/enums';
+import { store } from '@/state/store';
+
+import { fakeBiometricDevice, resetFakeBiometricDevice } from '../../__mocks__/biometrics';
+import { clearSecureStore, secureStoreItems } from '../../__mocks__/secureStore';
+import { fixture } from '../../devserver/fixture';
+import { useStandIn } from '../../jest/standIn';
+import { savedCredentialsStoreName, savePassword } from './savedCredentials';
+import { arrangeSignIn, renderApp, stackRoutes } from './testing/signInHarness';
+
+const HOST = fixture.realm.host;
+const USER = fixture.user.email;
+const PASSWORD = fixture.user.password;
+const CSR_USER = fixture.users.find((user) => user.mustUseNewSignInFlow);
+
+const WRONG_LOGIN = 'Sorry, something is wrong with your login info. Please try again.';
+
+describe('NativeLogin', () => {
+  const standIn = useStandIn();
+
+  function signInRequests(): string[] {
+    return standIn()
+      .control.requests()
+      .filter((request) => /a=API_Authenticate/i.test(request.url))
+      .map((request) => request.body);
+  }
+
+  beforeEach(() => {
+    resetFakeBiometricDevice();
+    clearSecureStore();
+    arrangeSignIn({ hostname: HOST, username: USER, displayUserSetup: false });
+  });
+
+  async function showLogin(): Promise<void> {
+    await renderApp();
+    expect(await screen.findByText(HOST)).toBeOnTheScreen();
+  }
+
+  async function signInWith(password: string, username?: string): Promise<void> {
+    if (username !== undefined) await fireEvent.changeText(screen.getByTestId('Email or Username'), username);
+    await fireEvent.changeText(screen.getByTestId('Password'), password);
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+  }
+
+  it('shows the host read-only and the stored user; the right password signs in to My Apps', async () => {
+    await showLogin();
+    expect(stackRoutes()).toEqual(['UserSetup', 'RealmSetup', 'NativeLogin']);
+    expect(screen.getByTestId('Email or Username').props.value).toBe(USER);
+    await signInWith(PASSWORD);
+    await waitFor(() => expect(stackRoutes()).toContain('MyApps'));
+    const { ticket, userId, logins } = store.getState().authentication;
+    expect(ticket).toEqual(expect.any(String));
+    expect(userId).toBe(String(fixture.user.id));
+    expect(logins).toBeGreaterThan(0);
+    expect(signInRequests()).toHaveLength(1);
+  });
+
+  it('a wrong password shows the login error and keeps the fields as typed', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await showLogin();
+    await signInWith('not-the-password');
+    expect(await screen.findByText(WRONG_LOGIN)).toBeOnTheScreen();
+    expect(screen.getByText('Login Error')).toBeOnTheScreen();
+    expect(store.getState().authentication.ticket).toBeNull();
+    expect(screen.getByTestId('Password').props.value).toBe('not-the-password');
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByText(WRONG_LOGIN)).toBeNull();
+    expect(stackRoutes()).toEqual(['UserSetup', 'RealmSetup', 'NativeLogin']);
+  });
+
+  it('code 101 says the platform is unavailable', async () => {
+    standIn().control.setSwitches({ faults: [{ kind: 'serverErrorXml', action: 'API_Authenticate', times: 1 }] });
+    await showLogin();
+    await signInWith(PASSWORD);
+    expect(
+      await screen.findByText('Halvra is temporarily unavailable due to technical difficulties.'),
+    ).toBeOnTheScreen();
+    expect(store.getState().authentication.ticket).toBeNull();
+  });
+
+  it('a CSR user is sent on to the web sign-in after the alert', async () => {
+    if (!CSR_USER) throw new Error('The fixture has no CSR user');
+    arrangeSignIn({ hostname: HOST, username: CSR_USER.email, displayUserSetup: false });
+    await showLogin();
+    await signInWith(CSR_USER.password);
+    expect(await screen.findByText('CSR User login found; redirecting to SAML Login.')).toBeOnTheScreen();
+    expect(screen.getByText('CSR User Login')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(stackRoutes()).toEqual(['UserSetup', 'RealmSetup', 'WebviewLogin']));
+    expect(store.getState().authentication.usesWebviewLogin).toBe(true);
+  });
+
+  it('offline, sign-in says so and sends nothing', async () => {
+    await showLogin();
+    store.dispatch({ type: 'SET_CONNECTIVITY', isConnected: false });
+    await signInWith(PASSWORD);
+    expect(await screen.findByText('You must be online to sign in.')).toBeOnTheScreen();
+    expect(screen.getByText('No internet connection')).toBeOnTheScreen();
+    expect(signInRequests()).toEqual([]);
+  });
+
+  it('an empty password shows the login error and sends nothing', async () => {
+    await showLogin();
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+    expect(await screen.findByText(WRONG_LOGIN)).toBeOnTheScreen();
+    expect(signInRequests()).toEqual([]);
+  });
+
+  it('a double press sends one request and counts one login', async () => {
+    // The answer is held back a little, so the second press lands while the first one runs.
+    standIn().control.setSwitches({ faults: [{ kind: 'slow', action: 'API_Authenticate', delayMs: 600, times: 1 }] });
+    await showLogin();
+    await fireEvent.changeText(screen.getByTestId('Password'), PASSWORD);
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+    expect(screen.getByTestId('AppButton-busy')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('AppButton'));
+    await waitFor(() => expect(stackRoutes()).toContain('MyApps'));
+    expect(signInRequests()).toHaveLength(1);
+    expect(store.getState().authentication.logins).toBe(1);
+  });
+
+  it('another user name sends nothing and brings the screen back fresh for that user', async () => {
+    await showLogin();
+    await signInWith(PASSWORD, 'pat+ops@halvra-demo.com');
+    await waitFor(() => expect(screen.getByTestId('Email or Username').props.value).toBe('pat+ops@halvra-demo.com'));
+    expect(screen.getByTestId('Password').props.value).toBe('');
+    expect(stackRoutes()).toEqual(['UserSetup', 'RealmSetup', 'NativeLogin']);
+    expect(store.getState().authentication).toMatchObject({ hostname: HOST, username: 'pat+ops@halvra-demo.com' });
+    expect(signInRequests()).toEqual([]);
+
+    // The next press signs the new user in.
+    const pat = fixture.users.find((user) => user.email === 'pat+ops@halvra-demo.com');
+    await signInWith(pat?.password ?? '');
+    await waitFor(() => expect(stackRoutes()).toContain('MyApps'));
+  });
+
+  it('"Forgot password?" opens the realm\'s page in the browser; "Change realm" goes back', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    await showLogin();
+    await fireEvent.press(screen.getByRole('link', { name: 'Forgot password?' }));
+    expect(open).toHaveBeenCalledWith(`https://${HOST}/db/main?a=ForgotPassword`);
+    await fireEvent.press(screen.getByRole('link', { name: 'Change realm' }));
+    await waitFor(() => expect(stackRoutes()).toEqual(['UserSetup', 'RealmSetup']));
+  });
+
+  describe('saved credentials and the biometric offer', () => {
+    const storeName = savedCredentialsStoreName();
+
+    it('a sign-in on a device with a sensor saves the credentials; the next visit signs in by prompt', async () => {
+      fakeBiometricDevice.available = true;
+      await showLogin();
+      await signInWith(PASSWORD);
+      await waitFor(() => expect(stackRoutes()).toContain('MyApps'));
+      expect(JSON.parse(secureStoreItems(storeName).get(HOST) ?? '{}')).toEqual({ username: USER, password: PASSWORD });
+      expect(fakeBiometricDevice.prompts).toBe(0);
+    });
+
+    it('with saved credentials of the user, the prompt signs in with no typing', async () => {
+      fakeBiometricDevice.available = true;
+      await savePassword({ username: USER, password: PASSWORD }, HOST);
+      await renderApp();
+      await waitFor(() => expect(stackRoutes()).toContain('MyApps'));
+      expect(fakeBiometricDevice.prompts).toBe(1);
+      expect(signInRequests()).toHaveLength(1);
+    });
+
+    it('after a sign-out from settings one offer is skipped, the next one is made', async () => {
+      fakeBiometricDevice.available = true;
+      await savePassword({ username: USER, password: PASSWORD }, HOST);
+      arrangeSignIn({
+        hostname: HOST,
+        username: USER,
+        displayUserSetup: false,
+        loginFlowSource: LOGIN_FLOW_SOURCE.SIGNOUT,
+      });
+      await showLogin();
+      await waitFor(() => expect(store.getState().authentication.loginFlowSource).toBeNull());
+      expect(fakeBiometricDevice.prompts).toBe(0);
+      expect(signInRequests()).toEqual([]);
+
+      // "Change realm" and back: a fresh login screen makes the offer again.
+      await fireEvent.press(screen.getByRole('link', { name: 'Change realm' }));
+      await fireEvent.press(await screen.findByRole('button', { name: 'Continue' }));
+      await waitFor(() => expect(stackRoutes()).toContain('MyApps'));
+      expect(fakeBiometricDevice.prompts).toBe(1);
+    });
+
+    it('a failing availability query makes no offer, and the password still signs in', async () => {
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      fakeBiometricDevice.available = true;
+      fakeBiometricDevice.availabilityFailure = new Error('biometric service unavailable');
+      await savePassword({ username: USER, password: PASSWORD }, HOST);
+      await showLogin();
+      expect(fakeBiometricDevice.prompts).toBe(0);
+      await signInWith(PASSWORD);
+      await waitFor(() => expect(stackRoutes()).toContain('MyApps'));
+      expect(signInRequests()).toHaveLength(1);
+    });
+  });
+});
