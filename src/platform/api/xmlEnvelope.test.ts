@@ -52,6 +52,10 @@ describe('reading a reply', () => {
     });
   });
 
+  it.each([['<hvdbapi/>'], ['<hvdbapi>text only</hvdbapi>']])('reads %s as a root without children', (text) => {
+    expect(parseApiXmlReply(text)).toEqual({ hvdbapi: {} });
+  });
+
   it('reads character references', () => {
     expect(
       readApiXmlText(parseApiXmlReply('<hvdbapi><errdetail>It&#39;s &#x41;&amp;B</errdetail></hvdbapi>'), 'errdetail'),

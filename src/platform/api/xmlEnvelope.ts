@@ -91,7 +91,11 @@ export function parseApiXmlReply(text: string): ApiXmlReply {
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
     throw new XmlReplyError('Reply is not well-formed XML');
   }
-  return parsed as ApiXmlReply;
+  const reply = parsed as Record<string, unknown>;
+  // An empty root ("<hvdbapi/>") reads as text; callers always get a record of children.
+  const root = reply[XML_ROOT];
+  if (root !== undefined && (typeof root !== 'object' || root === null || Array.isArray(root))) reply[XML_ROOT] = {};
+  return reply as ApiXmlReply;
 }
 
 /** A text child of the reply's root, such as "errcode"; undefined when absent or not text. */
