@@ -1,7 +1,124 @@
-import type { ReactNode } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
 
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { ACTIONS, EVENTS } from '@/platform/analytics/vocabulary';
+import { logWarning } from '@/platform/logging';
+import { callLaunchDarklyRefreshFlags } from '@/platform/session';
+import { routes } from '@/shell/routes';
+import type { AppNavigation } from '@/shell/withNavigation';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { getStoredAppsInOrder, setAppsInStore } from '@/state/slices/myApps';
+import { resetDeepLink, setCurrentAppId } from '@/state/slices/webview';
+import type { RootState } from '@/state/store';
+import { colors } from '@/ui/theme';
 
-export function MyApps(): ReactNode {
-  return <PlaceholderScreen name="MyApps" />;
+import { AppList } from './AppList';
+import { type AppRecord, getFilteredApps, updateLastAccess } from './appRecords';
+import { openPendingDeepLink } from './deepLinkRouting';
+import { homeSeams } from './homeSeams';
+import { requestLocationPermission } from './locationPermission';
+import { getMyApps } from './myAppsService';
+import { NativeHeader } from './NativeHeader';
+
+function refreshFlags(): void {
+  callLaunchDarklyRefreshFlags().catch((error: unknown) => logWarning('Feature flag refresh failed', error));
 }
+
+/** The landing screen of the signed-in user: the realm's apps, most recent first, searchable. */
+export function MyApps(): ReactNode {
+  const navigation = useNavigation<AppNavigation>();
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const realmId = useAppSelector((state) => state.authentication.realmId);
+  const deepLink = useAppSelector((state) => state.webview.deepLink);
+  const myApps = useAppSelector((state) => state.myApps);
+  const [refreshing, setRefreshing] = useState(false);
+  const [searchString, setSearchString] = useState('');
+  const mounted = useRef(true);
+
+  const apps = useMemo(() => getStoredAppsInOrder(myApps), [myApps]);
+  const shownApps = useMemo(
+    () => (searchString !== '' && apps.length > 0 ? getFilteredApps(apps, searchString) : apps),
+    [apps, searchString],
+  );
+
+  const fetchApps = useCallback(async () => {
+    setRefreshing(true);
+    const list = await getMyApps();
+    if (!list) return;
+    dispatch(setAppsInStore(list));
+    if (mounted.current) setRefreshing(false);
+  }, [dispatch]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (realmId) refreshFlags();
+  }, [realmId]);
+
+  useEffect(() => {
+    dispatch(setCurrentAppId(''));
+    void fetchApps();
+    if (Platform.OS === 'android') void requestLocationPermission();
+    homeSeams()
+      .sendScreenName(routes.myApps)
+      .catch((error: unknown) => logWarning('Analytics screen view not sent', error));
+    // Only when the screen first shows; coming back to it does not fetch again.
+  }, [dispatch, fetchApps]);
+
+  useEffect(() => {
+    if (!deepLink.url) return;
+    const hostname = store.getState().authentication.hostname ?? '';
+    openPendingDeepLink(deepLink.url, hostname, (route) => navigation.navigate(route));
+    dispatch(resetDeepLink());
+  }, [deepLink, dispatch, navigation, store]);
+
+  const onRefresh = useCallback(() => {
+    refreshFlags();
+    homeSeams()
+      .sendAnalytics({ eventName: EVENTS.MYAPPS, params: { action: ACTIONS.MYAPPS.PULL_REFRESH } })
+      .catch((error: unknown) => logWarning('Analytics event not sent', error));
+    void fetchApps();
+  }, [fetchApps]);
+
+  // Both read the store when called, so rows keep the same callbacks while the list changes.
+  const stampLastAccess = useCallback(
+    (app: AppRecord) => {
+      dispatch(setAppsInStore(updateLastAccess(getStoredAppsInOrder(store.getState().myApps), app.appid)));
+    },
+    [dispatch, store],
+  );
+
+  const navigateToApp = useCallback(
+    (app: AppRecord) => {
+      setSearchString('');
+      navigation.setParams({ appid: app.appid });
+      homeSeams()
+        .navigateToDefaultAppDashboard(app.appid)
+        .catch((error: unknown) => logWarning('Error navigating to default dashboard: ', error));
+    },
+    [navigation],
+  );
+
+  return (
+    <View style={styles.page}>
+      <NativeHeader searchString={searchString} setSearchString={setSearchString} />
+      <AppList
+        apps={shownApps}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        navigateToApp={navigateToApp}
+        updateLastAccess={stampLastAccess}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.white } });

@@ -1,5 +1,6 @@
+import { AnalyticsService } from '@/platform/analytics/AnalyticsService';
+import { getApps, getCustomBranding } from '@/platform/services';
 import type { BrandingEntry } from '@/state/slices/brandingEntry';
-import { defaultBranding } from '@/ui/theme/branding';
 
 // What My Apps needs from the services, navigation helpers and analytics, in one place so the
 // screen can be drawn before those modules are wired and tests can watch each call.
@@ -11,7 +12,7 @@ export interface AppsReply {
 
 export interface AnalyticsEventRecord {
   eventName: string;
-  params?: Record<string, unknown>;
+  params?: Record<string, string | number | boolean>;
 }
 
 export interface HomeSeams {
@@ -28,14 +29,14 @@ export interface HomeSeams {
 const notWired = (what: string) => () => Promise.reject(new Error(`${what} is not wired`));
 
 const defaults: HomeSeams = {
-  getApps: notWired('The apps service'),
-  getCustomBranding: () => Promise.resolve(defaultBranding),
+  getApps,
+  getCustomBranding,
   navigateToDefaultAppDashboard: notWired('Dashboard navigation'),
   navigateToFormOnWebviewOrPortal: notWired('Form navigation'),
   navigateToDashboardGroup: notWired('Dashboard group navigation'),
   navigateWebviewToUrl: () => undefined,
-  sendAnalytics: () => Promise.resolve(),
-  sendScreenName: () => Promise.resolve(),
+  sendAnalytics: (event) => AnalyticsService.sendAnalytics(event),
+  sendScreenName: (name) => AnalyticsService.sendScreenName(name),
 };
 
 let seams: HomeSeams = defaults;

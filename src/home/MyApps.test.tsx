@@ -1,0 +1,322 @@
+import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { createRef, type ReactNode } from 'react';
+import { Linking, StatusBar, Text } from 'react-native';
+
+import { registerSignOutHandler } from '@/platform/services/signOutHandler';
+import { setRefreshFlagsImplementation } from '@/platform/session/featureFlagRefresh';
+import { setHostname, setRealmId, setSignOut, setTicket } from '@/state/slices/authentication';
+import { setCustomBranding } from '@/state/slices/branding';
+import { getStoredAppsInOrder, setAppsInStore } from '@/state/slices/myApps';
+import { setCurrentAppId, setDeepLink } from '@/state/slices/webview';
+import { store } from '@/state/store';
+import { StoreProvider } from '@/state/StoreProvider';
+import { AlertProvider } from '@/ui/alerts';
+
+import { clearRecordedAnalytics, recordedAnalytics } from '../../__mocks__/analytics';
+import { fixture } from '../../devserver/fixture';
+import { useStandIn } from '../../jest/standIn';
+import { type AppsReply, resetHomeSeams, setHomeSeams } from './homeSeams';
+import { MyApps } from './MyApps';
+
+const host = fixture.realm.host;
+const demoApps = fixture.realm.apps;
+const Stack = createNativeStackNavigator();
+
+function Placeholder({ route }: { route: { name: string } }): ReactNode {
+  return <Text>{`${route.name} screen`}</Text>;
+}
+
+const navigationRef = createRef<NavigationContainerRef<ParamListBase>>();
+
+async function renderMyApps(): Promise<void> {
+  await render(
+    <StoreProvider store={store}>
+      <AlertProvider>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="MyApps" component={MyApps} />
+            <Stack.Screen name="Loading" component={Placeholder} />
+            <Stack.Screen name="Settings" component={Placeholder} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AlertProvider>
+    </StoreProvider>,
+  );
+}
+
+/** The app names in the order the list shows them. */
+function shownNames(): string[] {
+  return screen.queryAllByTestId(/^App: /).map((row) => String(row.props.testID).slice('App: '.length));
+}
+
+const byLastAccessText = [...demoApps].sort((a, b) => (b.lastAccess ?? '').localeCompare(a.lastAccess ?? ''));
+
+describe('MyApps', () => {
+  const standIn = useStandIn();
+  const signOut = jest.fn();
+  const refreshFlags = jest.fn(() => Promise.resolve());
+  const navigateToDefaultAppDashboard = jest.fn((_appId: string) => Promise.resolve());
+  const navigateToFormOnWebviewOrPortal = jest.fn((_url: string) => Promise.resolve());
+  const navigateToDashboardGroup = jest.fn((_url: string) => Promise.resolve());
+  const navigateWebviewToUrl = jest.fn();
+  let warn: jest.SpyInstance;
+
+  beforeEach(() => {
+    const { ticket } = standIn().control.openSession();
+    store.dispatch(setSignOut());
+    store.dispatch(setHostname(host));
+    store.dispatch(setTicket(ticket));
+    store.dispatch(setRealmId(fixture.realm.id));
+    store.dispatch(setAppsInStore([]));
+    store.dispatch(setCurrentAppId('bq7kx2mda'));
+    // The realm's brand is known, so the header asks nothing; deep-linked apps still ask.
+    store.dispatch(setCustomBranding('main', '#74489D', '#ffffff', false));
+    jest.clearAllMocks();
+    clearRecordedAnalytics();
+    registerSignOutHandler(signOut);
+    setRefreshFlagsImplementation(refreshFlags);
+    setHomeSeams({
+      navigateToDefaultAppDashboard,
+      navigateToFormOnWebviewOrPortal,
+      navigateToDashboardGroup,
+      navigateWebviewToUrl,
+    });
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    resetHomeSeams();
+    registerSignOutHandler(undefined);
+    jest.restoreAllMocks();
+  });
+
+  it('lists the realm apps by last access, never opened last, and starts its duties once', async () => {
+    await renderMyApps();
+    expect(await screen.findByTestId(`App: ${demoApps[0]?.name}`)).toBeTruthy();
+    expect(shownNames()).toEqual(byLastAccessText.map((app) => app.name).slice(0, shownNames().length));
+    expect(shownNames().length).toBeGreaterThanOrEqual(10);
+
+    const first = within(screen.getByTestId('App: Field Inspections'));
+    expect(first.getByText('Dana Demo | Mar 14th')).toBeTruthy();
+    expect(store.getState().webview.currentAppId).toBe('');
+    expect(refreshFlags).toHaveBeenCalledTimes(1);
+    expect(recordedAnalytics).toContainEqual({ kind: 'screenView', screenName: 'MyApps', screenClass: 'MyApps' });
+    const appRequests = standIn()
+      .control.requests()
+      .filter((request) => request.url.includes('/hv/governance/user/myapps'));
+    expect(appRequests).toHaveLength(1);
+  });
+
+  it('shows "Never" for an app not opened yet and colours each row from its app', async () => {
+    await renderMyApps();
+    const never = within(await screen.findByTestId('App: Purchase Orders'));
+    expect(never.getByText('Ravi Patel | Never')).toBeTruthy();
+    // A light circle takes a black glyph; an app without a colour gets deep lavender and white.
+    const light = within(screen.getByTestId('App: Timesheets')).getByText(String.fromCodePoint(0xe900 + 7));
+    expect(light).toHaveStyle({ color: '#000000' });
+    const plain = screen.getByTestId('App: Fleet Maintenance');
+    expect(within(plain).getByText(/[\ue900-\ue9ff]/)).toHaveStyle({ color: '#ffffff' });
+  });
+
+  it('narrows the list at every keystroke and shows all again when the search is cancelled', async () => {
+    await renderMyApps();
+    await screen.findByTestId('App: Inventory');
+    await fireEvent.press(screen.getByLabelText('Search'));
+    const input = screen.getByPlaceholderText('Search');
+    const expectedFor = (text: string) =>
+      byLastAccessText.map((app) => app.name).filter((name) => name.toLowerCase().includes(text.toLowerCase()));
+    for (const text of ['S', 'Sa', 'Sal', 'SALES']) {
+      await fireEvent.changeText(input, text);
+      expect(shownNames()).toEqual(expectedFor(text));
+    }
+    expect(shownNames()).toEqual(['Sales Pipeline']);
+    await fireEvent.changeText(input, 'SALESX');
+    expect(shownNames()).toEqual([]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(shownNames()).toEqual(byLastAccessText.map((app) => app.name));
+  });
+
+  it('a tap stamps the app, counts the visit, empties the search and opens its default dashboard', async () => {
+    await renderMyApps();
+    const last = byLastAccessText[byLastAccessText.length - 1];
+    if (!last) throw new Error('The demo realm has no apps');
+    await screen.findByTestId(`App: ${last.name}`);
+    await fireEvent.press(screen.getByLabelText('Search'));
+    await fireEvent.changeText(screen.getByPlaceholderText('Search'), last.name.slice(0, 4));
+    const visits = store.getState().analytics.appVisits;
+
+    await fireEvent.press(screen.getByTestId(`App: ${last.name}`));
+
+    expect(store.getState().analytics.appVisits).toBe(visits + 1);
+    const stored = getStoredAppsInOrder(store.getState().myApps);
+    expect(stored[0]?.appid).toBe(last.dbid);
+    expect(stored[0]?.lastAccess).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d[+-]\d\d:\d\d$/);
+    expect(navigateToDefaultAppDashboard).toHaveBeenCalledWith(last.dbid);
+    expect(navigationRef.current?.getCurrentRoute()?.params).toEqual({ appid: last.dbid });
+    // The search field stays open, empty, showing every app with the tapped one on top.
+    expect(screen.getByPlaceholderText('Search').props.value).toBe('');
+    expect(shownNames()[0]).toBe(last.name);
+    expect(shownNames()).toHaveLength(demoApps.length);
+  });
+
+  describe('fetch outcomes', () => {
+    const alertTitle = 'Failed to fetch apps';
+
+    it.each<[string, AppsReply]>([
+      ['HTTP 200 with errorCode 500', { status: 200, data: { errorCode: 500, errorMessage: 'Internal', data: [] } }],
+      ['a body that is no JSON record', { status: 200, data: '<html>Maintenance</html>' }],
+    ])('%s: the alert and an empty list', async (_case, reply) => {
+      store.dispatch(setAppsInStore([{ appid: 'old', appName: 'Shown before' }]));
+      setHomeSeams({ getApps: () => Promise.resolve(reply) });
+      await renderMyApps();
+      expect(await screen.findByText(alertTitle)).toBeTruthy();
+      expect(screen.getByText('We are unable to fetch your apps at this time.\nPlease try again')).toBeTruthy();
+      expect(shownNames()).toEqual([]);
+      expect(warn).toHaveBeenCalledWith(
+        expect.stringContaining('Error fetching my apps api with code/error 200'),
+        expect.stringContaining('Failed to fetch my apps with status code 200, errorCode'),
+      );
+    });
+
+    it.each<[string, AppsReply]>([
+      ['no data', { status: 200, data: { errorCode: 200, errorMessage: '' } }],
+      ['an empty data list', { status: 200, data: { errorCode: 200, errorMessage: '', data: [] } }],
+    ])('errorCode 200 with %s: an empty list and no alert', async (_case, reply) => {
+      store.dispatch(setAppsInStore([{ appid: 'old', appName: 'Shown before' }]));
+      setHomeSeams({ getApps: () => Promise.resolve(reply) });
+      await renderMyApps();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      expect(shownNames()).toEqual([]);
+      expect(screen.queryByText(alertTitle)).toBeNull();
+    });
+
+    it('a platform error status shows the alert', async () => {
+      standIn().control.setSwitches({ faults: [{ kind: 'serverErrorEmpty', path: '/hv/governance/user/myapps' }] });
+      await renderMyApps();
+      expect(await screen.findByText(alertTitle)).toBeTruthy();
+      expect(shownNames()).toEqual([]);
+    });
+
+    it('401: signs out as timed out, shows no alert and leaves the stored list alone', async () => {
+      store.dispatch(setAppsInStore([{ appid: 'old', appName: 'Shown before' }]));
+      standIn().control.setSwitches({ faults: [{ kind: 'unauthorized', path: '/hv/governance/user/myapps' }] });
+      await renderMyApps();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(signOut).toHaveBeenCalledWith(true);
+      expect(screen.queryByText(alertTitle)).toBeNull();
+      expect(shownNames()).toEqual(['Shown before']);
+    });
+  });
+
+  it('a pull refreshes the flags, reports the pull and fetches again', async () => {
+    await renderMyApps();
+    await screen.findByTestId('App: Inventory');
+    refreshFlags.mockClear();
+    await act(async () => {
+      screen.getByTestId('My Apps').props.onRefresh();
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(refreshFlags).toHaveBeenCalledTimes(1);
+    expect(recordedAnalytics).toContainEqual(
+      expect.objectContaining({
+        kind: 'event',
+        name: 'my_apps',
+        params: expect.objectContaining({ action: 'pull_refresh' }),
+      }),
+    );
+    const appRequests = standIn()
+      .control.requests()
+      .filter((request) => request.url.includes('/hv/governance/user/myapps'));
+    expect(appRequests).toHaveLength(2);
+    expect(screen.getByTestId('My Apps').props.refreshing).toBe(false);
+  });
+
+  it('refreshes the flags only once the realm id is known', async () => {
+    store.dispatch(setRealmId(null));
+    await renderMyApps();
+    await screen.findByTestId('App: Inventory');
+    expect(refreshFlags).not.toHaveBeenCalled();
+    await act(async () => {
+      store.dispatch(setRealmId(fixture.realm.id));
+    });
+    expect(refreshFlags).toHaveBeenCalledTimes(1);
+  });
+
+  it('sets the status bar from the realm brand', async () => {
+    store.dispatch(setCustomBranding('main', '#FFF59D', '#212121', true));
+    const setBarStyle = jest.spyOn(StatusBar, 'setBarStyle');
+    await renderMyApps();
+    await screen.findByTestId('App: Inventory');
+    expect(setBarStyle).toHaveBeenLastCalledWith('dark-content', true);
+    expect(screen.getByTestId('native-header')).toHaveStyle({ backgroundColor: '#FFF59D' });
+  });
+
+  describe('a deep link that waited for the sign-in', () => {
+    const appUrl = `https://${host}/db/bq7kx3pna`;
+
+    it('inside the realm: routed once to its default dashboard, then cleared; the same link again routes again', async () => {
+      store.dispatch(setDeepLink(appUrl, 'DEFAULT'));
+      await renderMyApps();
+      expect(store.getState().webview.deepLink.url).toBe('');
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(navigateToDefaultAppDashboard).toHaveBeenCalledTimes(1);
+      expect(navigateToDefaultAppDashboard).toHaveBeenCalledWith('bq7kx3pna');
+      expect(navigationRef.current?.getCurrentRoute()?.name).toBe('Loading');
+
+      await act(async () => {
+        store.dispatch(setDeepLink(appUrl, 'DEFAULT'));
+      });
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(navigateToDefaultAppDashboard).toHaveBeenCalledTimes(2);
+      expect(store.getState().webview.deepLink.url).toBe('');
+    });
+
+    it.each<[string, string, string]>([
+      ['a form action', `https://${host}/db/bq7kx3pna?a=er&rid=4`, 'form'],
+      ['a dashboard group', `https://${host}/db/bq7kx2mda?a=showpage&pageIDV2=3f6c2a1e`, 'group'],
+      ['a plain page', `https://${host}/db/bq7kx3pna?a=q&qid=1`, 'webview'],
+    ])('inside the realm, %s takes its own road', async (_case, url, road) => {
+      store.dispatch(setDeepLink(url, 'DEFAULT'));
+      await renderMyApps();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      const calls = {
+        form: navigateToFormOnWebviewOrPortal.mock.calls,
+        group: navigateToDashboardGroup.mock.calls,
+        webview: navigateWebviewToUrl.mock.calls,
+      };
+      expect(calls[road as keyof typeof calls]).toEqual([road === 'webview' ? ['', '', url] : [url]]);
+      expect(navigateToDefaultAppDashboard).not.toHaveBeenCalled();
+    });
+
+    it.each<[string, string, boolean]>([
+      ['another host', 'https://evil.example.com/db/bq7kx3pna', true],
+      ['a host that only ends like the realm', `https://${host}.evil.example.com/db/bq7kx3pna`, true],
+      ['another realm of the platform', 'https://labs.halvra-demo.com/db/bq7kx3pna', true],
+      ['a script link', 'javascript:alert(document.cookie)', false],
+      ['an intent link', 'intent://scan/#Intent;scheme=zxing;end', false],
+    ])(
+      'outside the realm (%s): never routed, reset, and only a web link goes to the browser',
+      async (_case, url, toBrowser) => {
+        const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+        store.dispatch(setDeepLink(url, 'DEFAULT'));
+        await renderMyApps();
+        await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+        expect(store.getState().webview.deepLink.url).toBe('');
+        expect(navigateToDefaultAppDashboard).not.toHaveBeenCalled();
+        expect(navigateToFormOnWebviewOrPortal).not.toHaveBeenCalled();
+        expect(navigateWebviewToUrl).not.toHaveBeenCalled();
+        expect(navigationRef.current?.getCurrentRoute()?.name).toBe('MyApps');
+        expect(openURL.mock.calls).toEqual(toBrowser ? [[url]] : []);
+        // No request of the link's own went out with the ticket.
+        expect(
+          standIn()
+            .control.requests()
+            .every((request) => new URL(request.url).host === host),
+        ).toBe(true);
+      },
+    );
+  });
+});

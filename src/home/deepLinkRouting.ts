@@ -1,0 +1,64 @@
+import { logWarning } from '@/platform/logging';
+import { parseUrl } from '@/platform/urls/parseUrl';
+import {
+  extractAction,
+  getAppOrTableIdFromUrl,
+  isAnyDefaultDashboard,
+  isHybridDashboardRedirect,
+  shouldOpenInBrowser,
+} from '@/platform/urls/urlClassification';
+import { routes } from '@/shell/routes';
+import { openURL } from '@/ui/linkOpeners';
+import { isFormAction } from '@/webhost/formActions';
+
+import { homeSeams } from './homeSeams';
+
+export type PendingLinkDecision = 'route' | 'browser' | 'drop';
+
+/**
+ * What a pending deep link may do once signed in. Only a link inside the signed-in realm is
+ * routed, since routing sends the ticket with it; an outside web link goes to the system browser,
+ * and anything else (another scheme, no URL at all) is dropped.
+ */
+export function decidePendingLink(url: string, hostname: string): PendingLinkDecision {
+  if (!shouldOpenInBrowser(url, hostname)) return 'route';
+  const parsed = parseUrl(url.trim());
+  return parsed && (parsed.protocol === 'https:' || parsed.protocol === 'http:') ? 'browser' : 'drop';
+}
+
+/** Routes a deep link that waited for the sign-in to the screen it names. */
+export async function handleDeepLinkReceived(url: string, navigate: (route: string) => void): Promise<void> {
+  const seams = homeSeams();
+  const appId = getAppOrTableIdFromUrl(url) ?? '';
+  try {
+    await seams.getCustomBranding(appId);
+  } catch (error) {
+    logWarning(`caught error setting app level custom branding for ${appId}`, error);
+  }
+  navigate(routes.loading);
+  if (isFormAction(extractAction(url))) {
+    await seams.navigateToFormOnWebviewOrPortal(url);
+  } else if (isHybridDashboardRedirect(url)) {
+    await seams.navigateToDashboardGroup(url);
+  } else if (isAnyDefaultDashboard(url)) {
+    try {
+      await seams.navigateToDefaultAppDashboard(appId);
+    } catch (error) {
+      logWarning('Error navigating to default dashboard: ', error);
+    }
+  } else {
+    seams.navigateWebviewToUrl('', '', url);
+  }
+}
+
+/** Acts on a pending deep link by its decision; the caller resets the link at once either way. */
+export function openPendingDeepLink(url: string, hostname: string, navigate: (route: string) => void): void {
+  const decision = decidePendingLink(url, hostname);
+  if (decision === 'route') {
+    handleDeepLinkReceived(url, navigate).catch((error: unknown) => logWarning('Deep link routing failed', error));
+  } else if (decision === 'browser') {
+    openURL(url.trim()).catch((error: unknown) => logWarning('Opening a deep link in the browser failed', error));
+  } else {
+    logWarning('Dropped a deep link that opens neither here nor in the browser');
+  }
+}
