@@ -36,6 +36,7 @@ describe('pages', () => {
     ['/db/bq7kx3pnb?a=Mobile_DR&rid=1', 'Deal 1', 'Acme renewal'],
     ['/nav/app/bq7kx3pna/table/bq7kx3pnb/action/er?rid=1', 'Edit Deal #1', 'name="title" value="Acme renewal"'],
     ['/db/bq7kx3pnb?a=nwr', 'Add Deal', 'value="API_AddRecord"'],
+    ['/db/bq7kx3pnb?a=GenCopyRecord&rid=2', 'Add Deal', 'name="title" value="Globex pilot"'],
     // New forms open in the forms portal; the page only names the form.
     ['/db/bq7kx3pnc?a=er&rid=1', 'Edit Contact #1', 'data-resource-id="bq7kx3pnc-form-1"'],
     ['/db/bq7kx4rqb?a=dr&rid=2', 'Gerät 2', 'Kühlraum Süd'],

@@ -215,7 +215,9 @@ function recordPage(context: PageContext, app: FixtureApp, table: FixtureTable, 
         `<button type="button" onclick="postToApp({ type: 'goBack' })">Back</button></p>`,
     );
   }
-  const heading = record ? `Edit ${noun} #${record.rid}` : `Add ${noun}`;
+  // A copy is an add form filled from the record it copies.
+  const edited = kind === 'edit' ? record : undefined;
+  const heading = edited ? `Edit ${noun} #${edited.rid}` : `Add ${noun}`;
   if (table.formKind === 'new') {
     // The app shows new forms in its forms portal; the page only names the form.
     return layout(
@@ -228,15 +230,15 @@ function recordPage(context: PageContext, app: FixtureApp, table: FixtureTable, 
   // device; a GET form carries its action as a field, a POST form in its address.
   const target = realmPath(
     request.host,
-    record ? `/db/${table.dbid}?a=SaveRecord&rid=${record.rid}` : `/db/${table.dbid}`,
+    edited ? `/db/${table.dbid}?a=SaveRecord&rid=${edited.rid}` : `/db/${table.dbid}`,
   );
   const fields = [
-    record ? '' : '<input type="hidden" name="a" value="API_AddRecord">',
+    edited ? '' : '<input type="hidden" name="a" value="API_AddRecord">',
     `<label>Title <input name="title" value="${escapeHtml(record?.title ?? '')}"></label>`,
     '<button type="submit">Save</button>',
     CANCEL_BUTTON,
   ].filter(Boolean);
-  const form = `<form method="${record ? 'post' : 'get'}" action="${escapeHtml(target)}">\n${fields.join('\n')}\n</form>`;
+  const form = `<form method="${edited ? 'post' : 'get'}" action="${escapeHtml(target)}">\n${fields.join('\n')}\n</form>`;
   return layout(context, heading, `<h1>${heading}</h1>\n${form}`);
 }
 
