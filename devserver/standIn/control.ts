@@ -88,7 +88,7 @@ export function parseSwitches(body: string): Partial<Switches> | undefined {
   return valid ? (changes as Partial<Switches>) : undefined;
 }
 
-/** The HTTP face of the control API: GET requests, POST reset, GET/PUT switches, POST sessions. */
+/** The HTTP face of the control API: GET requests, POST reset, GET/PUT switches, POST sessions ({ host?, login? }). */
 export function answerControl(control: StandInControl, method: string, path: string, body: string): StandInReply {
   const command = `${method} ${path.slice(CONTROL_PATH_PREFIX.length)}`;
   switch (command) {
