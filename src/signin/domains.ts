@@ -1,0 +1,29 @@
+import { ENV, type EnvironmentInput, getSecondLevelDomainFromConfiguration } from '@/platform/env/environment';
+import type { PickerItem } from '@/signin/inputs';
+
+const TOP_LEVEL_DOMAINS: Readonly<Record<string, readonly string[]>> = {
+  [ENV.TARN]: ['.net'],
+};
+const DEFAULT_TOP_LEVEL_DOMAINS: readonly string[] = ['.com', '.eu'];
+
+let lastDomains: { environment: EnvironmentInput; domains: readonly string[] } | undefined;
+
+/** The platform domains the domain picker offers in an environment; the same list for the same environment. */
+export function getDomains(environment: EnvironmentInput): readonly string[] {
+  if (lastDomains && lastDomains.environment === environment) return lastDomains.domains;
+  const secondLevel = getSecondLevelDomainFromConfiguration(environment);
+  const topLevel = (environment && TOP_LEVEL_DOMAINS[environment]) ?? DEFAULT_TOP_LEVEL_DOMAINS;
+  const domains = Object.freeze(topLevel.map((suffix) => `${secondLevel}${suffix}`));
+  lastDomains = { environment, domains };
+  return domains;
+}
+
+let lastEntries: { domains: readonly string[]; entries: readonly PickerItem[] } | undefined;
+
+/** The picker's entries of a domain list: the domain as value, a dot and the domain as label. */
+export function getDomainEntries(domains: readonly string[]): readonly PickerItem[] {
+  if (lastEntries && lastEntries.domains === domains) return lastEntries.entries;
+  const entries = Object.freeze(domains.map((domain) => ({ value: domain, label: `.${domain}` })));
+  lastEntries = { domains, entries };
+  return entries;
+}
