@@ -208,18 +208,18 @@ describe('hvapi against the stand-in platform', () => {
       const com: JbiResult = await hvapi.getUserRealm(email, 'PROD', 'COM');
       const eu: JbiResult = await hvapi.getUserRealm(email, 'PROD', 'EU');
       expect(com).toEqual({ realms: [] });
-      expect(readUserRealmHost(com)).toBeNull();
-      expect(readUserRealmHost(eu)).toBe('nord.halvra-demo.eu');
+      expect(readUserRealmHost(com, 'PROD')).toBeNull();
+      expect(readUserRealmHost(eu, 'PROD')).toBe('nord.halvra-demo.eu');
       expect(sent().map(({ url }) => new URL(url).host)).toEqual(['global.halvra-demo.com', 'global.halvra-demo.eu']);
     });
 
     it('lists the realms of the signed-in user; without a session the reply has no reportGroups', async () => {
       const { ticket } = standIn().control.openSession();
-      expect(readUserRealmHosts(await hvapi.getUserRealms(HOST, ticket))).toEqual(DEMO.realms);
+      expect(readUserRealmHosts(await hvapi.getUserRealms(HOST, ticket), 'PROD')).toEqual(DEMO.realms);
       const refused = await hvapi.getUserRealms(HOST, 'ended-ticket');
       // A failed status with a JSON body resolves as that body.
       expect(refused).toMatchObject({ errorCode: 401 });
-      expect(readUserRealmHosts(refused)).toEqual([]);
+      expect(readUserRealmHosts(refused, 'PROD')).toEqual([]);
     });
   });
 

@@ -1,5 +1,11 @@
-// Readers of the JSON page actions' replies, which arrive unchecked. The hosts they give are
-// still outside input: callers pass them through the realm host check before using them.
+import type { EnvironmentInput } from '@/platform/env/environment';
+import { isRealmHost } from '@/platform/urls/realmHostCheck';
+
+// Readers of the JSON page actions' replies, which arrive unchecked. Given the environment, a
+// reader gives only realm hosts of it (in lower case); without, the text as the reply holds it,
+// which the caller must still check.
+
+const UNCHECKED = Symbol('unchecked');
 
 function field(record: unknown, key: string): unknown {
   return typeof record === 'object' && record !== null && !Array.isArray(record)
@@ -11,18 +17,27 @@ function list(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
 }
 
-/** The realm lookup's first `realms` element's `hostname`; null when the reply has none. */
-export function readUserRealmHost(reply: unknown): string | null {
-  const hostname = field(list(field(reply, 'realms'))[0], 'hostname');
-  return typeof hostname === 'string' && hostname !== '' ? hostname : null;
+function realmHost(value: unknown, environment: EnvironmentInput | typeof UNCHECKED): string | null {
+  if (typeof value !== 'string' || value === '') return null;
+  if (environment === UNCHECKED) return value;
+  const host = value.trim().toLowerCase();
+  return isRealmHost(host, environment) ? host : null;
 }
 
-/** Every `hostName` of the realm list's `reportGroups` and their `reports`, in order. */
-export function readUserRealmHosts(reply: unknown): string[] {
+/** The realm lookup's first `realms` element's `hostname`; null when the reply has no usable one. */
+export function readUserRealmHost(
+  reply: unknown,
+  environment: EnvironmentInput | typeof UNCHECKED = UNCHECKED,
+): string | null {
+  return realmHost(field(list(field(reply, 'realms'))[0], 'hostname'), environment);
+}
+
+/** Every realm host (`hostName`) of the realm list's `reportGroups` and their `reports`, in order. */
+export function readUserRealmHosts(
+  reply: unknown,
+  environment: EnvironmentInput | typeof UNCHECKED = UNCHECKED,
+): string[] {
   return list(field(reply, 'reportGroups')).flatMap((group) =>
-    list(field(group, 'reports')).flatMap((report) => {
-      const hostName = field(report, 'hostName');
-      return typeof hostName === 'string' && hostName !== '' ? [hostName] : [];
-    }),
+    list(field(group, 'reports')).flatMap((report) => realmHost(field(report, 'hostName'), environment) ?? []),
   );
 }
