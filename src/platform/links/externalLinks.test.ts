@@ -76,6 +76,15 @@ describe('isAccessible', () => {
     expect(requested).toEqual([]);
   });
 
+  it.each([
+    ['dashboard', '/db/bq7kx6vua?a=Dashboard'],
+    ['record form', '/db/bq7kx6vub?a=er&rid=1'],
+  ])("answers true for a public app's %s, with neither ticket nor cookies", async (_case, path) => {
+    await expect(isAccessible(`${REALM}${path}`, 'PROD')).resolves.toBe(true);
+    const [first] = standIn().control.requests();
+    expect(first?.headers).not.toHaveProperty('authorization');
+  });
+
   it('answers false for the sign-in page', async () => {
     await expect(isAccessible(`${REALM}/db/main?a=Mobile_Signin`, 'PROD')).resolves.toBe(false);
     expect(requested).toHaveLength(1);
@@ -112,7 +121,6 @@ describe('isAccessible', () => {
   });
 
   it.each([
-    ['a public page', '<html><head><title>Inspection form</title></head></html>', true],
     ['an empty reply', '', false],
     ['a page titled Sign In', '<html><head><title>Sign In</title></head></html>', false],
   ])('reads %s', async (_case, body, expected) => {
