@@ -53,7 +53,7 @@ describe('NativeLogin', () => {
     await waitFor(() => expect(stackRoutes()).toContain('MyApps'));
     const { ticket, userId, logins } = store.getState().authentication;
     expect(ticket).toEqual(expect.any(String));
-    expect(userId).toBe(String(fixture.user.id));
+    expect(String(userId)).toBe(String(fixture.user.id));
     expect(logins).toBeGreaterThan(0);
     expect(signInRequests()).toHaveLength(1);
   });

@@ -7,6 +7,7 @@ import { useStore } from 'react-redux';
 import { AnalyticsService } from '@/platform/analytics/AnalyticsService';
 import { ACTIONS, EVENTS } from '@/platform/analytics/vocabulary';
 import { logWarning } from '@/platform/logging';
+import { loginSetup } from '@/platform/session/sessionActions';
 import { getDomainFromHostname } from '@/platform/urls/hosts';
 import { toRealmHost } from '@/platform/urls/realmHostCheck';
 import { stacks } from '@/shell/routes';
@@ -21,7 +22,6 @@ import { HVScreen } from '@/ui/widgets/HVScreen';
 import { EmailInput } from './setupParts';
 import { forgotPassword, login, showBiometricLogin, type SignInContext } from './signIn';
 import { createSignInContext } from './signInContext';
-import { loginSetup } from './signInSeams';
 
 /** Password sign-in to the realm the setup screens chose, with the biometric offer on arrival. */
 export function NativeLogin(): ReactNode {

@@ -1,14 +1,13 @@
 import type { ReactNode } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
+import { setComponentEnvironment } from '@/platform/session/sessionActions';
 import { KEYBOARD } from '@/platform/urls/urlConstants';
 import { HelpLoggingInLinkButton, HVInput, type HVInputProps } from '@/signin/inputs';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { setEnvironment } from '@/state/slices/settings';
 import { t } from '@/ui/strings/translator';
 import { HVScreen } from '@/ui/widgets/HVScreen';
-
-import { setComponentEnvironment } from './signInSeams';
 
 /** The "Email or Username" field of the sign-in screens. */
 export function EmailInput(props: Omit<HVInputProps, 'label'>): ReactNode {

@@ -10,9 +10,9 @@ import { stacks } from '@/shell/routes';
 import type { PlatformId } from '@/state/slices/authentication';
 import { AlertService } from '@/ui/alerts';
 import { t } from '@/ui/strings/translator';
+import { dispatchNavigator } from '@/webhost/navigation';
 
 import { type Credentials, getSavedLoginInfo, type SavedLoginInfo, savePassword } from './savedCredentials';
-import { dispatchNavigator } from './signInSeams';
 
 /** What the sign-in operations need from the screen that runs them. */
 export interface SignInContext {
