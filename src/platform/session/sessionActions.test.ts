@@ -4,6 +4,7 @@ import { httpFetch, setTransportForTests } from '@/platform/http';
 import { standInFetch } from '@/platform/http/standInTransport';
 import { withFinalUrl } from '@/platform/http/types';
 import { AppSchemaCache } from '@/platform/services/appSchemaCache';
+import { getApps } from '@/platform/services/governanceService';
 import { setRealmUTF8EncodingFlag } from '@/state/slices/settings';
 import { resetHomePageUrls, setDeepLink } from '@/state/slices/webview';
 import { store } from '@/state/store';
@@ -245,6 +246,23 @@ describe('session actions against the stand-in', () => {
       await done;
       expect(standIn().control.requests()).toEqual([]);
       expect(types(actions)).toEqual(['SIGN_OUT']);
+    });
+  });
+
+  describe('sign-out asked for by the service client', () => {
+    it('ends the session as a time-out when a service reply lands on the logout page', async () => {
+      const { ticket } = standIn().control.openSession(DEMO_HOST);
+      signInAs(DEMO_HOST, ticket);
+      standIn().platform.endSession(ticket);
+
+      await expect(getApps()).rejects.toMatchObject({ message: 'Logout action triggered' });
+      // The client starts the sign-out without waiting for it.
+      for (let tries = 0; tries < 50 && store.getState().authentication.ticket !== null; tries++) {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+
+      expect(store.getState().authentication).toMatchObject({ ticket: null, sessionExpired: true });
+      expect(requestsTo(`https://${DEMO_HOST}/db/main?a=API_SignOut`)[0]?.body).toContain(`<TICKET>${ticket}</TICKET>`);
     });
   });
 
