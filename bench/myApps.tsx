@@ -1,0 +1,167 @@
+// Cost of My Apps with 5,000 apps: filtering and ordering per keystroke of a 12-character query,
+// and the time to the first drawn row in the test renderer. Prints only, never asserts a time.
+//   npx jest -c bench/jest.config.js
+import { performance } from 'node:perf_hooks';
+
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { type AppRecord, getFilteredApps, getOrderedApps, transformAppFromApi } from '@/home/appRecords';
+import { resetHomeSeams, setHomeSeams } from '@/home/homeSeams';
+import { MyApps } from '@/home/MyApps';
+import { setHostname, setRealmId } from '@/state/slices/authentication';
+import { setAppsInStore } from '@/state/slices/myApps';
+import { type AppStore, reducers, store as appStore } from '@/state/store';
+import { StoreProvider } from '@/state/StoreProvider';
+import { defaultBranding } from '@/ui/theme/branding';
+
+const APP_COUNT = 5_000;
+const QUERY = 'sales pipeli';
+const ROUNDS = 25;
+
+// A fixed seed, so every run measures the same apps.
+function seededRandom(seed: number): () => number {
+  let state = seed;
+  return () => {
+    state = (state * 1_103_515_245 + 12_345) % 2 ** 31;
+    return state / 2 ** 31;
+  };
+}
+
+const WORDS = ['Sales', 'Pipeline', 'Field', 'Inspections', 'Équipe', 'Inventory', 'Fleet', 'Support', 'Orders'];
+
+function buildReply(): Record<string, unknown>[] {
+  const random = seededRandom(42);
+  const pick = () => WORDS[Math.floor(random() * WORDS.length)] ?? 'App';
+  return Array.from({ length: APP_COUNT }, (_unused, index) => {
+    const day = Math.floor(random() * 900);
+    const neverOpened = random() < 0.1;
+    return {
+      dbid: `bq${index.toString(36).padStart(7, '0')}`,
+      name: `${pick()} ${pick()} ${index}`,
+      manager: 'Bench Manager',
+      lastAccess: neverOpened ? null : new Date(Date.UTC(2023, 0, 1) + day * 86_400_000).toISOString(),
+      appColor: `#${Math.floor(random() * 0xffffff)
+        .toString(16)
+        .padStart(6, '0')}`,
+      appIconName: random() < 0.5 ? 'chart-line' : undefined,
+      additionalFlags: 0,
+    };
+  });
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+}
+
+function timeMs(work: () => unknown): number {
+  const start = performance.now();
+  work();
+  return performance.now() - start;
+}
+
+function print(line: string): void {
+  process.stdout.write(`${line}\n`);
+}
+
+const Stack = createNativeStackNavigator();
+
+describe('My Apps with 5,000 apps', () => {
+  const reply = buildReply();
+  const records: AppRecord[] = getOrderedApps(reply).map(transformAppFromApi);
+
+  afterAll(() => resetHomeSeams());
+
+  it('filters and orders per keystroke', () => {
+    print(`\nMy Apps, ${APP_COUNT} apps, query "${QUERY}" typed one key at a time (median of ${ROUNDS} rounds)`);
+    print('keystroke  text          filter ms  order ms  kept');
+    for (let length = 1; length <= QUERY.length; length += 1) {
+      const text = QUERY.slice(0, length);
+      const filterTimes: number[] = [];
+      const orderTimes: number[] = [];
+      let kept = 0;
+      for (let round = 0; round < ROUNDS; round += 1) {
+        filterTimes.push(timeMs(() => (kept = getFilteredApps(records, text).length)));
+        orderTimes.push(timeMs(() => getOrderedApps(records)));
+      }
+      print(
+        `${String(length).padStart(9)}  ${JSON.stringify(text).padEnd(12)}  ${median(filterTimes).toFixed(3).padStart(9)}  ${median(orderTimes).toFixed(3).padStart(8)}  ${kept}`,
+      );
+    }
+  });
+
+  // The app's store checks every state for mutation and serialisability in development builds; a
+  // release build has neither check, so both are measured.
+  const releaseLikeStore = (): AppStore =>
+    configureStore({
+      reducer: combineReducers(reducers),
+      middleware: (getDefaultMiddleware) => getDefaultMiddleware({ immutableCheck: false, serializableCheck: false }),
+    }) as unknown as AppStore;
+
+  it('draws the list and answers keystrokes in the test renderer', async () => {
+    // The fetch answers the same 5,000 apps, so the first draw also pays for ordering the reply.
+    setHomeSeams({
+      getApps: () => Promise.resolve({ status: 200, data: { errorCode: 200, errorMessage: '', data: reply } }),
+      getCustomBranding: () => Promise.resolve(defaultBranding),
+      sendScreenName: () => Promise.resolve(),
+    });
+
+    const drawFirstRow = async (store: AppStore, apps: AppRecord[]): Promise<number> => {
+      const firstRow = apps[0];
+      if (!firstRow) throw new Error('No apps were built');
+      store.dispatch(setHostname('demo.halvra-demo.com'));
+      store.dispatch(setRealmId(1));
+      const start = performance.now();
+      store.dispatch(setAppsInStore(apps));
+      await render(
+        <StoreProvider store={store}>
+          <NavigationContainer>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="MyApps" component={MyApps} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </StoreProvider>,
+      );
+      // The list draws with the render; finding the row by polling would add the polling interval.
+      screen.getByTestId(`App: ${firstRow.appName}`);
+      return performance.now() - start;
+    };
+
+    const typeQuery = async (): Promise<number[]> => {
+      await fireEvent.press(screen.getByLabelText('Search'));
+      const input = screen.getByPlaceholderText('Search');
+      const keystrokes: number[] = [];
+      for (let length = 1; length <= QUERY.length; length += 1) {
+        const keyStart = performance.now();
+        await fireEvent.changeText(input, QUERY.slice(0, length));
+        keystrokes.push(performance.now() - keyStart);
+      }
+      return keystrokes;
+    };
+
+    // The first render of a process also loads and compiles the component modules; a draw with
+    // a few apps first shows that cost apart from the cost of the 5,000.
+    const cold = await drawFirstRow(releaseLikeStore(), records.slice(0, 5));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await screen.unmount();
+    print(`\nfirst draw of My Apps in a fresh process (5 apps): ${cold.toFixed(1)} ms`);
+
+    for (const [label, store] of [
+      ['release-like store', releaseLikeStore()],
+      ['app store with development checks', appStore],
+    ] as const) {
+      const firstDraw = await drawFirstRow(store, records);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      const rowsDrawn = screen.queryAllByTestId(/^App: /).length;
+      const keystrokes = await typeQuery();
+      await screen.unmount();
+      print(`${label}: first draw with ${APP_COUNT} apps ${firstDraw.toFixed(1)} ms (${rowsDrawn} rows drawn)`);
+      print(
+        `${label}: keystroke to redrawn list, median ${median(keystrokes).toFixed(1)} ms, worst ${Math.max(...keystrokes).toFixed(1)} ms`,
+      );
+    }
+  });
+});
