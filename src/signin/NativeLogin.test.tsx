@@ -4,12 +4,14 @@ import { Linking } from 'react-native';
 import { LOGIN_FLOW_SOURCE } from '@/shell/enums';
 import { store } from '@/state/store';
 
+import { clearRecordedAnalytics, recordedAnalytics } from '../../__mocks__/analytics';
 import { fakeBiometricDevice, resetFakeBiometricDevice } from '../../__mocks__/biometrics';
 import { clearSecureStore, secureStoreItems } from '../../__mocks__/secureStore';
 import { fixture } from '../../devserver/fixture';
+import type { LoggedRequest } from '../../devserver/standIn/platform';
 import { useStandIn } from '../../jest/standIn';
 import { savedCredentialsStoreName, savePassword } from './savedCredentials';
-import { arrangeSignIn, renderApp, stackRoutes } from './testing/signInHarness';
+import { arrangeSignIn, renderApp, requestsMatching, stackRoutes } from './testing/signInHarness';
 
 const HOST = fixture.realm.host;
 const USER = fixture.user.email;
@@ -21,14 +23,10 @@ const WRONG_LOGIN = 'Sorry, something is wrong with your login info. Please try 
 describe('NativeLogin', () => {
   const standIn = useStandIn();
 
-  function signInRequests(): string[] {
-    return standIn()
-      .control.requests()
-      .filter((request) => /a=API_Authenticate/i.test(request.url))
-      .map((request) => request.body);
-  }
+  const signInRequests = (): LoggedRequest[] => requestsMatching(standIn(), /a=API_Authenticate/i);
 
   beforeEach(() => {
+    clearRecordedAnalytics();
     resetFakeBiometricDevice();
     clearSecureStore();
     arrangeSignIn({ hostname: HOST, username: USER, displayUserSetup: false });
@@ -54,8 +52,10 @@ describe('NativeLogin', () => {
     const { ticket, userId, logins } = store.getState().authentication;
     expect(ticket).toEqual(expect.any(String));
     expect(String(userId)).toBe(String(fixture.user.id));
-    expect(logins).toBeGreaterThan(0);
+    expect(logins).toBe(1);
     expect(signInRequests()).toHaveLength(1);
+    const authEvents = recordedAnalytics.filter((entry) => entry.kind === 'event' && entry.name === 'authentication');
+    expect(authEvents.map((entry) => entry.kind === 'event' && entry.params?.action)).toEqual(['view_login', 'log_in']);
   });
 
   it('a wrong password shows the login error and keeps the fields as typed', async () => {

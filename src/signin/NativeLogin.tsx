@@ -4,9 +4,8 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Keyboard, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { AnalyticsService } from '@/platform/analytics/AnalyticsService';
+import { reportAnalytics } from '@/platform/analytics/AnalyticsService';
 import { ACTIONS, EVENTS } from '@/platform/analytics/vocabulary';
-import { logWarning } from '@/platform/logging';
 import { loginSetup } from '@/platform/session/sessionActions';
 import { getDomainFromHostname } from '@/platform/urls/hosts';
 import { toRealmHost } from '@/platform/urls/realmHostCheck';
@@ -47,9 +46,7 @@ export function NativeLogin(): ReactNode {
   useEffect(() => {
     if (offered.current) return;
     offered.current = true;
-    AnalyticsService.sendAnalytics({ eventName: EVENTS.AUTH, params: { action: ACTIONS.AUTH.VIEW } }).catch(
-      (error: unknown) => logWarning('caught error sending sign-in analytics', error),
-    );
+    reportAnalytics({ eventName: EVENTS.AUTH, params: { action: ACTIONS.AUTH.VIEW } });
     void showBiometricLogin(signInContext(), { username: openedWith.username, password: '' });
     // Once per appearance: the router shows a fresh screen for every new offer.
     // eslint-disable-next-line react-hooks/exhaustive-deps

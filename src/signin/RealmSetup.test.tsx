@@ -4,7 +4,7 @@ import { store } from '@/state/store';
 
 import { fixture } from '../../devserver/fixture';
 import { useStandIn } from '../../jest/standIn';
-import { arrangeSignIn, renderApp, stackRoutes } from './testing/signInHarness';
+import { arrangeSignIn, renderApp, requestsMatching, stackRoutes } from './testing/signInHarness';
 
 const DEMO_HOST = fixture.realm.host;
 const USER = fixture.user.email;
@@ -13,11 +13,7 @@ const WRONG_LOGIN = 'Sorry, something is wrong with your login info. Please try 
 describe('RealmSetup', () => {
   const standIn = useStandIn();
 
-  function realmRequests(): string[] {
-    return standIn()
-      .control.requests()
-      .map((request) => request.url);
-  }
+  const realmRequests = (): string[] => requestsMatching(standIn(), /./).map((request) => request.url);
 
   async function showRealmSetup(hostname: string | null = DEMO_HOST, username: string | null = USER): Promise<void> {
     arrangeSignIn({ hostname, username, displayUserSetup: false, displayRealmSetup: true });

@@ -4,7 +4,7 @@ import { store } from '@/state/store';
 
 import { fixture } from '../../devserver/fixture';
 import { useStandIn } from '../../jest/standIn';
-import { arrangeSignIn, renderApp, stackRoutes } from './testing/signInHarness';
+import { arrangeSignIn, renderApp, requestsMatching, stackRoutes } from './testing/signInHarness';
 
 const WRONG_LOGIN = 'Sorry, something is wrong with your login info. Please try again.';
 const EU_USER = fixture.users.find((user) => user.email.endsWith('.eu'));
@@ -12,12 +12,8 @@ const EU_USER = fixture.users.find((user) => user.email.endsWith('.eu'));
 describe('UserSetup', () => {
   const standIn = useStandIn();
 
-  function lookups(): string[] {
-    return standIn()
-      .control.requests()
-      .filter((request) => /a=JBI_RealmRedirect/i.test(request.url))
-      .map((request) => new URL(request.url).host);
-  }
+  const lookups = (): string[] =>
+    requestsMatching(standIn(), /a=JBI_RealmRedirect/i).map((request) => new URL(request.url).host);
 
   beforeEach(async () => {
     arrangeSignIn();

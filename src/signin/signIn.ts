@@ -1,4 +1,4 @@
-import { AnalyticsService } from '@/platform/analytics/AnalyticsService';
+import { reportAnalytics } from '@/platform/analytics/AnalyticsService';
 import { ACTIONS, EVENTS } from '@/platform/analytics/vocabulary';
 import { hvapi } from '@/platform/api';
 import { biometrics } from '@/platform/biometrics';
@@ -90,9 +90,7 @@ export function withoutPassword(error: unknown, password: string): unknown {
 }
 
 function sendAuthEvent(action: string): void {
-  AnalyticsService.sendAnalytics({ eventName: EVENTS.AUTH, params: { action } }).catch((error: unknown) => {
-    logWarning('caught error sending sign-in analytics', error);
-  });
+  reportAnalytics({ eventName: EVENTS.AUTH, params: { action } });
 }
 
 function redirectCsrUser(context: SignInContext): void {

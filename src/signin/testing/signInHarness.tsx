@@ -8,6 +8,9 @@ import { StoreProvider } from '@/state/StoreProvider';
 import { AlertProvider } from '@/ui/alerts';
 import { navigationRef } from '@/webhost/navigation';
 
+import type { LoggedRequest } from '../../../devserver/standIn/platform';
+import type { StandInForTests } from '../../../jest/standIn';
+
 // The sign-in screens run in the app's own navigator and store: the platform services read the
 // app's store, so the screens must write to the same one.
 
@@ -27,6 +30,11 @@ export async function renderApp(): Promise<void> {
       </AlertProvider>
     </StoreProvider>,
   );
+}
+
+/** The requests the stand-in received whose URL matches, oldest first. */
+export function requestsMatching(standIn: StandInForTests, url: RegExp): LoggedRequest[] {
+  return standIn.control.requests().filter((request) => url.test(request.url));
 }
 
 /** The navigator's stack, bottom first. */
