@@ -13,6 +13,7 @@ import { setCurrentAppId, setDeepLink } from '@/state/slices/webview';
 import { store } from '@/state/store';
 import { StoreProvider } from '@/state/StoreProvider';
 import { AlertProvider } from '@/ui/alerts';
+import { navigationRef as appNavigationRef } from '@/webhost/navigation';
 
 import { clearRecordedAnalytics, recordedAnalytics } from '../../__mocks__/analytics';
 import { fixture } from '../../devserver/fixture';
@@ -48,7 +49,8 @@ async function renderMyApps(): Promise<void> {
 
 /** The app names in the order the list shows them. */
 function shownNames(): string[] {
-  return screen.queryAllByTestId(/^App: /).map((row) => String(row.props.testID).slice('App: '.length));
+  // The default text normaliser trims, so a row without a name reads "App:" to the query.
+  return screen.queryAllByTestId(/^App:/).map((row) => String(row.props.testID).slice('App: '.length));
 }
 
 const byLastAccessText = [...demoApps].sort((a, b) => (b.lastAccess ?? '').localeCompare(a.lastAccess ?? ''));
@@ -160,6 +162,58 @@ describe('MyApps', () => {
     expect(screen.getByPlaceholderText('Search').props.value).toBe('');
     expect(shownNames()[0]).toBe(last.name);
     expect(shownNames()).toHaveLength(demoApps.length);
+  });
+
+  it('a tap goes through the navigation helpers to the app dashboard page on the realm host', async () => {
+    resetHomeSeams();
+    await render(
+      <StoreProvider store={store}>
+        <AlertProvider>
+          <NavigationContainer ref={appNavigationRef}>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="MyApps" component={MyApps} />
+              <Stack.Screen name="WebView" component={Placeholder} />
+              <Stack.Screen name="DashboardsContainer" component={Placeholder} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </AlertProvider>
+      </StoreProvider>,
+    );
+    const classic = demoApps.find((candidate) => !candidate.dashboardGroups?.length);
+    if (!classic) throw new Error('The demo realm has no classic app');
+    await fireEvent.press(await screen.findByTestId(`App: ${classic.name}`));
+    expect(await screen.findByText('WebView screen')).toBeTruthy();
+    expect(appNavigationRef.getCurrentRoute()?.params).toMatchObject({
+      appid: classic.dbid,
+      url: `https://${host}/db/${classic.dbid}?a=Dashboard`,
+    });
+  });
+
+  it('draws apps that lack a name, colour or date, or carry unreadable ones, and keeps searching', async () => {
+    const odd = { dbid: 'x2', name: 'Odd', appColor: 'not-a-colour', lastAccess: 'yesterday', appIconName: 'nope' };
+    setHomeSeams({
+      getApps: () =>
+        Promise.resolve({
+          status: 200,
+          data: { errorCode: 200, data: [{ dbid: 'x1' }, odd, null, 42, { name: 'No id' }, { dbid: 12345 }] },
+        }),
+    });
+    await renderMyApps();
+    expect(await screen.findByTestId('App: Odd')).toBeTruthy();
+    // "yesterday" sorts above the empty texts; the rest keep the reply's order.
+    expect(shownNames()).toEqual(['Odd', '', '']);
+    expect(within(screen.getByTestId('App: Odd')).getByText(String.fromCodePoint(0xe900))).toHaveStyle({
+      color: '#ffffff',
+    });
+    await fireEvent.press(screen.getByLabelText('Search'));
+    await fireEvent.changeText(screen.getByPlaceholderText('Search'), 'o');
+    expect(shownNames()).toEqual(['Odd']);
+    await fireEvent.changeText(screen.getByPlaceholderText('Search'), '');
+    const [, unnamedDigits] = screen.getAllByTestId(/^App:$/);
+    if (!unnamedDigits) throw new Error('The app keyed by digits is not shown');
+    await fireEvent.press(unnamedDigits);
+    // Compared as text, the unreadable "yesterday" stays above the fresh stamp.
+    expect(getStoredAppsInOrder(store.getState().myApps).map((app) => app.appid)).toEqual(['x2', '12345', 'x1']);
   });
 
   describe('fetch outcomes', () => {

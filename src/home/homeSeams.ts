@@ -1,9 +1,15 @@
 import { AnalyticsService } from '@/platform/analytics/AnalyticsService';
 import { getApps, getCustomBranding } from '@/platform/services';
 import type { BrandingEntry } from '@/state/slices/brandingEntry';
+import {
+  navigateToDashboardGroup,
+  navigateToDefaultAppDashboard,
+  navigateToFormOnWebviewOrPortal,
+  navigateWebviewToUrl,
+} from '@/webhost/navigation';
 
-// What My Apps needs from the services, navigation helpers and analytics, in one place so the
-// screen can be drawn before those modules are wired and tests can watch each call.
+// What My Apps needs from the services, navigation helpers and analytics, in one place so tests
+// can watch each call and the benchmark can answer without a platform.
 
 export interface AppsReply {
   status: number;
@@ -26,15 +32,13 @@ export interface HomeSeams {
   sendScreenName(name: string): Promise<void>;
 }
 
-const notWired = (what: string) => () => Promise.reject(new Error(`${what} is not wired`));
-
 const defaults: HomeSeams = {
   getApps,
   getCustomBranding,
-  navigateToDefaultAppDashboard: notWired('Dashboard navigation'),
-  navigateToFormOnWebviewOrPortal: notWired('Form navigation'),
-  navigateToDashboardGroup: notWired('Dashboard group navigation'),
-  navigateWebviewToUrl: () => undefined,
+  navigateToDefaultAppDashboard: (appId) => navigateToDefaultAppDashboard(appId),
+  navigateToFormOnWebviewOrPortal: (url) => navigateToFormOnWebviewOrPortal(url),
+  navigateToDashboardGroup: (url) => navigateToDashboardGroup(url),
+  navigateWebviewToUrl: (appId, suffix, url) => navigateWebviewToUrl(appId, suffix, url),
   sendAnalytics: (event) => AnalyticsService.sendAnalytics(event),
   sendScreenName: (name) => AnalyticsService.sendScreenName(name),
 };
