@@ -1,7 +1,7 @@
-import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { createRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Linking, StatusBar, Text } from 'react-native';
 
 import { registerSignOutHandler } from '@/platform/services/signOutHandler';
@@ -29,17 +29,17 @@ function Placeholder({ route }: { route: { name: string } }): ReactNode {
   return <Text>{`${route.name} screen`}</Text>;
 }
 
-const navigationRef = createRef<NavigationContainerRef<ParamListBase>>();
-
 async function renderMyApps(): Promise<void> {
   await render(
     <StoreProvider store={store}>
       <AlertProvider>
-        <NavigationContainer ref={navigationRef}>
+        <NavigationContainer ref={appNavigationRef}>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="MyApps" component={MyApps} />
             <Stack.Screen name="Loading" component={Placeholder} />
             <Stack.Screen name="Settings" component={Placeholder} />
+            <Stack.Screen name="WebView" component={Placeholder} />
+            <Stack.Screen name="DashboardsContainer" component={Placeholder} />
           </Stack.Navigator>
         </NavigationContainer>
       </AlertProvider>
@@ -157,7 +157,7 @@ describe('MyApps', () => {
     expect(stored[0]?.appid).toBe(last.dbid);
     expect(stored[0]?.lastAccess).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d[+-]\d\d:\d\d$/);
     expect(navigateToDefaultAppDashboard).toHaveBeenCalledWith(last.dbid);
-    expect(navigationRef.current?.getCurrentRoute()?.params).toEqual({ appid: last.dbid });
+    expect(appNavigationRef.getCurrentRoute()?.params).toEqual({ appid: last.dbid });
     // The search field stays open, empty, showing every app with the tapped one on top.
     expect(screen.getByPlaceholderText('Search').props.value).toBe('');
     expect(shownNames()[0]).toBe(last.name);
@@ -166,19 +166,7 @@ describe('MyApps', () => {
 
   it('a tap goes through the navigation helpers to the app dashboard page on the realm host', async () => {
     resetHomeSeams();
-    await render(
-      <StoreProvider store={store}>
-        <AlertProvider>
-          <NavigationContainer ref={appNavigationRef}>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="MyApps" component={MyApps} />
-              <Stack.Screen name="WebView" component={Placeholder} />
-              <Stack.Screen name="DashboardsContainer" component={Placeholder} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </AlertProvider>
-      </StoreProvider>,
-    );
+    await renderMyApps();
     const classic = demoApps.find((candidate) => !candidate.dashboardGroups?.length);
     if (!classic) throw new Error('The demo realm has no classic app');
     await fireEvent.press(await screen.findByTestId(`App: ${classic.name}`));
@@ -318,7 +306,7 @@ describe('MyApps', () => {
       await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
       expect(navigateToDefaultAppDashboard).toHaveBeenCalledTimes(1);
       expect(navigateToDefaultAppDashboard).toHaveBeenCalledWith('bq7kx3pna');
-      expect(navigationRef.current?.getCurrentRoute()?.name).toBe('Loading');
+      expect(appNavigationRef.getCurrentRoute()?.name).toBe('Loading');
 
       await act(async () => {
         store.dispatch(setDeepLink(appUrl, 'DEFAULT'));
@@ -362,7 +350,7 @@ describe('MyApps', () => {
         expect(navigateToDefaultAppDashboard).not.toHaveBeenCalled();
         expect(navigateToFormOnWebviewOrPortal).not.toHaveBeenCalled();
         expect(navigateWebviewToUrl).not.toHaveBeenCalled();
-        expect(navigationRef.current?.getCurrentRoute()?.name).toBe('MyApps');
+        expect(appNavigationRef.getCurrentRoute()?.name).toBe('MyApps');
         expect(openURL.mock.calls).toEqual(toBrowser ? [[url]] : []);
         // No request of the link's own went out with the ticket.
         expect(
