@@ -8,13 +8,15 @@ const localRun = localRunPerFile();
 
 beforeEach(() => localRun().server.control.reset());
 
-test('the web build draws its first screen against the stand-in without errors', async () => {
+test('without a session the app lands on the sign-in group without errors, asking the platform nothing', async () => {
   const { browser, server } = localRun();
   const page = await browser.newPage();
   const problems = watchProblems(page);
   await screenshotOnFailure(page, 'first-screen', async () => {
     await page.goto(server.url);
-    await page.getByTestId('Loading').waitFor({ state: 'visible', timeout: 20000 });
+    await page.getByTestId('one_time_setup_page').waitFor({ state: 'visible', timeout: 20000 });
+    // No ticket, no ping: nothing to ask until someone signs in.
+    assert.deepEqual(server.control.requests(), []);
     assert.deepEqual(problems.pageErrors, []);
     assert.deepEqual(problems.consoleErrors, []);
   });

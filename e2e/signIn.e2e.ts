@@ -33,6 +33,8 @@ test('a newcomer signs in with the demo account: e-mail, realm, password, My App
     await page.getByText('My Apps').first().waitFor({ state: 'visible', timeout: 20000 });
     const signIns = server.control.requests().filter((request) => /a=API_Authenticate/i.test(request.url));
     assert.equal(signIns.length, 1);
+    // The new ticket is pinged before the signed-in group shows.
+    assert.ok(server.control.requests().some((request) => request.url.includes('/sessions/ping')));
     assert.deepEqual(problems.pageErrors, []);
   });
   await page.close();
