@@ -1,0 +1,81 @@
+import assert from 'node:assert/strict';
+import { beforeEach, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { fixture } from '../devserver/fixture';
+import { screenshotOnFailure, watchProblems } from './browser';
+import { localRunPerFile } from './localRun';
+
+const localRun = localRunPerFile();
+
+beforeEach(() => localRun().server.control.reset());
+
+// Most recent first by the last-access text; never-opened apps keep the reply's order at the end.
+const expectedOrder = [...fixture.realm.apps]
+  .sort((a, b) =>
+    (a.lastAccess ?? '') < (b.lastAccess ?? '') ? 1 : (a.lastAccess ?? '') > (b.lastAccess ?? '') ? -1 : 0,
+  )
+  .map((app) => app.name);
+
+async function shownApps(page: Page): Promise<string[]> {
+  const ids = await page
+    .locator('[data-testid^="App: "]')
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid') ?? ''));
+  return ids.map((id) => id.slice('App: '.length));
+}
+
+test('My Apps after sign-in: the demo apps in order, search per keystroke, a tap moves the app up', async () => {
+  const { browser, server } = localRun();
+  const page = await browser.newPage();
+  const problems = watchProblems(page);
+  await screenshotOnFailure(page, 'my-apps', async () => {
+    await page.goto(server.url);
+    const email = page.getByTestId('Email or Username');
+    await email.waitFor({ state: 'visible', timeout: 20000 });
+    await email.fill(fixture.user.email);
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.getByTestId('Realm').waitFor({ state: 'visible' });
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.getByTestId('Password').fill(fixture.user.password);
+    await page.getByRole('button', { name: 'Sign in' }).click();
+
+    const [first] = expectedOrder;
+    await page.getByTestId(`App: ${first}`).waitFor({ state: 'visible', timeout: 20000 });
+    assert.deepEqual(await shownApps(page), expectedOrder);
+
+    // What the platform saw from the cold start until My Apps showed; printed, not judged.
+    const seen = server.control.requests().map((request) => {
+      const url = new URL(request.url);
+      const action = url.searchParams.get('a');
+      return `${request.method} ${url.pathname}${action ? `?a=${action}` : ''}`;
+    });
+    const repeated = seen.filter((line, index) => seen.indexOf(line) !== index);
+    console.log(`platform requests until My Apps showed (${seen.length}):\n  ${seen.join('\n  ')}`);
+    console.log(`repeated: ${repeated.length ? repeated.join(', ') : 'none'}`);
+
+    await page.getByLabel('Search', { exact: true }).click();
+    const query = 'Sales';
+    for (let length = 1; length <= query.length; length += 1) {
+      await page.keyboard.type(query[length - 1] ?? '');
+      const text = query.slice(0, length).toLowerCase();
+      const wanted = expectedOrder.filter((name) => name.toLowerCase().includes(text));
+      await page.waitForFunction(
+        (count) => document.querySelectorAll('[data-testid^="App: "]').length === count,
+        wanted.length,
+      );
+      assert.deepEqual(await shownApps(page), wanted, `after typing "${query.slice(0, length)}"`);
+    }
+    await page.getByRole('button', { name: 'Cancel' }).click();
+
+    const last = expectedOrder[expectedOrder.length - 1] ?? '';
+    await page.getByTestId(`App: ${last}`).click();
+    await page.waitForFunction(
+      (name) => document.querySelector('[data-testid^="App: "]')?.getAttribute('data-testid') === `App: ${name}`,
+      last,
+    );
+    assert.deepEqual(await shownApps(page), [last, ...expectedOrder.slice(0, -1)]);
+    assert.deepEqual(problems.pageErrors, []);
+  });
+  await page.close();
+});
