@@ -1,8 +1,9 @@
 import { join } from 'node:path';
 import { after, before } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
+import { fixture } from '../devserver/fixture';
 import { type RunningWebServer, startWebServer } from '../devserver/web/webServer';
 import { launchBrowser } from './browser';
 
@@ -29,4 +30,16 @@ export function localRunPerFile(): () => LocalRun {
     if (!run) throw new Error('The local run starts in before(): read it inside a test');
     return run;
   };
+}
+
+/** Signs the demo user in through the sign-in screens: e-mail, the realm the lookup found, password. */
+export async function signInAsDemoUser(page: Page): Promise<void> {
+  const email = page.getByTestId('Email or Username');
+  await email.waitFor({ state: 'visible', timeout: 20000 });
+  await email.fill(fixture.user.email);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByTestId('Realm').waitFor({ state: 'visible' });
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByTestId('Password').fill(fixture.user.password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
 }

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { fixture } from '../devserver/fixture';
 import { screenshotOnFailure, watchProblems } from './browser';
-import { localRunPerFile } from './localRun';
+import { localRunPerFile, signInAsDemoUser } from './localRun';
 
 const localRun = localRunPerFile();
 
@@ -31,14 +31,7 @@ test('My Apps after sign-in: the demo apps in order, search per keystroke, a tap
   const problems = watchProblems(page);
   await screenshotOnFailure(page, 'my-apps', async () => {
     await page.goto(server.url);
-    const email = page.getByTestId('Email or Username');
-    await email.waitFor({ state: 'visible', timeout: 20000 });
-    await email.fill(fixture.user.email);
-    await page.getByRole('button', { name: 'Continue' }).click();
-    await page.getByTestId('Realm').waitFor({ state: 'visible' });
-    await page.getByRole('button', { name: 'Continue' }).click();
-    await page.getByTestId('Password').fill(fixture.user.password);
-    await page.getByRole('button', { name: 'Sign in' }).click();
+    await signInAsDemoUser(page);
 
     const [first] = expectedOrder;
     await page.getByTestId(`App: ${first}`).waitFor({ state: 'visible', timeout: 20000 });

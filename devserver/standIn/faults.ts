@@ -22,7 +22,8 @@ export async function answerWithFault(
 ): Promise<StandInReply> {
   switch (fault.kind) {
     case 'slow':
-      await new Promise((resolve) => setTimeout(resolve, fault.delayMs ?? SLOW_DEFAULT_MS));
+      // Unref: a test that stopped waiting must not keep its worker alive for the rest of the delay.
+      await new Promise((resolve) => setTimeout(resolve, fault.delayMs ?? SLOW_DEFAULT_MS).unref());
       return answer();
     case 'truncated': {
       const reply = await answer();

@@ -113,7 +113,7 @@ export function createStandIn(platform: Platform = new Platform()): StandIn {
     platform.record({ method, url: logicalUrl, headers, body: raw.body });
 
     const { delayMs, platformUnavailable } = platform.switches;
-    if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
+    if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs).unref());
     if (platformUnavailable) return toRaw(json(503, { message: 'Service unavailable' }));
     const hostKind = platform.hostKind(host);
     if (!hostKind) return toRaw(json(404, { message: `No realm at ${host}` }));

@@ -40,7 +40,17 @@ export type RootState = ReturnType<typeof rootReducer>;
 
 /** A store over the app's slices. Tests build their own; persistence starts only with `persistStore`. */
 export function setupStore(preloadedState?: Partial<RootState>) {
-  return configureStore({ reducer: rootReducer, preloadedState });
+  return configureStore({
+    reducer: rootReducer,
+    preloadedState,
+    // The development checks walk the whole state on every dispatch; the app list can hold
+    // thousands of plain records, which made each dispatch cost about 100 ms there.
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({
+        immutableCheck: { ignoredPaths: ['myApps'] },
+        serializableCheck: { ignoredPaths: ['myApps'], ignoredActions: ['SET_APPS_IN_STORE'] },
+      }),
+  });
 }
 
 export type AppStore = ReturnType<typeof setupStore>;

@@ -28,6 +28,8 @@ export class RateLimiter {
           this.startedInWindow = 0;
           this.release();
         }, this.config.perMilliseconds);
+        // Where timers can hold a process open (Node: tests, benchmarks), the window must not.
+        (this.windowTimer as { unref?: () => void }).unref?.();
       }
       this.startedInWindow += 1;
       this.waiting.shift()?.();
