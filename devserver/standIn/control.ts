@@ -16,7 +16,11 @@ import type { StandInReply } from './types';
 //   logoutRedirect    302 to the logout confirmation page (action "LogoutConfirm")
 //   unauthorized      401
 //   endedTicket       401, only for a request whose ticket was ended (endSession) and not renewed
-// Example: setSwitches({ faults: [{ kind: 'truncated', action: 'API_Authenticate', times: 1 }] }).
+//   jsonErrorCode     200 with a JSON body whose `errorCode` is `status` (500) and an `errorMessage`
+//   withoutData       the real answer, its JSON body without the `data` field (a body that is no
+//                     JSON object stays as it is)
+// Example: setSwitches({ faults: [{ kind: 'truncated', action: 'API_Authenticate', times: 1 }] }),
+// or for the apps list: setSwitches({ faults: [{ kind: 'jsonErrorCode', path: '/hv/governance/user/myapps' }] }).
 
 export const CONTROL_PATH_PREFIX = '/__standin/';
 

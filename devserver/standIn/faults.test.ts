@@ -5,6 +5,7 @@ import { standInForThisFile } from './testServer';
 const REALM = 'demo.halvra-demo.com';
 const PING = '/auth/api/v1/user/sessions/ping';
 const DASHBOARD = '/db/bq7kx3pna?a=Dashboard';
+const MY_APPS = '/hv/governance/user/myapps';
 
 const { server, realmFetch } = standInForThisFile();
 
@@ -46,6 +47,39 @@ describe('fault switches', () => {
     const body = await (await realmFetch(REALM, DASHBOARD, { headers: signedIn() })).text();
     expect(body).toContain('<h1>Sales Pipeline</h1>');
     expect(body).not.toContain('</html>');
+  });
+
+  it.each<[string, Fault, { errorCode: number; errorMessage: string }]>([
+    ['500 by default', { kind: 'jsonErrorCode', path: MY_APPS }, { errorCode: 500, errorMessage: expect.any(String) }],
+    [
+      'the code it is given',
+      { kind: 'jsonErrorCode', status: 503 },
+      { errorCode: 503, errorMessage: expect.any(String) },
+    ],
+  ])('answers 200 with a JSON errorCode, %s', async (_name, fault, body) => {
+    server().control.setSwitches({ faults: [fault] });
+    const response = await realmFetch(REALM, MY_APPS, { headers: signedIn() });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toMatch(/application\/json/);
+    expect(await response.json()).toEqual(body);
+  });
+
+  it('drops the data of a JSON answer and keeps the rest of it', async () => {
+    const headers = signedIn();
+    const usual = (await (await realmFetch(REALM, MY_APPS, { headers })).json()) as Record<string, unknown>;
+    expect(usual.data).toEqual(expect.arrayContaining([expect.objectContaining({ dbid: 'bq7kx3pna' })]));
+
+    server().control.setSwitches({ faults: [{ kind: 'withoutData', path: MY_APPS }] });
+    const response = await realmFetch(REALM, MY_APPS, { headers });
+    expect(response.status).toBe(200);
+    expect(await response.json()).toEqual({ errorCode: 200, errorMessage: '' });
+  });
+
+  it('leaves an answer that is no JSON object as it is when dropping data', async () => {
+    server().control.setSwitches({ faults: [{ kind: 'withoutData' }] });
+    const response = await realmFetch(REALM, DASHBOARD, { headers: signedIn() });
+    expect(response.status).toBe(200);
+    expect(await response.text()).toContain('<h1>Sales Pipeline</h1>');
   });
 
   it('redirects to the logout confirmation inside the host prefix', async () => {
@@ -111,6 +145,9 @@ describe('switch validation', () => {
     ['{"faults":[{"kind":"slow","delayMs":8000,"action":"x","times":2}]}', true],
     ['{"faults":[{"kind":"serverErrorXml","status":502,"path":"/db/"}]}', true],
     ['{"faults":[]}', true],
+    ['{"faults":[{"kind":"jsonErrorCode","status":500,"path":"/hv/governance/user/myapps"}]}', true],
+    ['{"faults":[{"kind":"withoutData","action":"JBI_GetTablesForUser","times":1}]}', true],
+    ['{"faults":[{"kind":"jsonErrorCode","status":"500"}]}', false],
     ['{"faults":[{"kind":"nope"}]}', false],
     ['{"faults":[{"delayMs":10}]}', false],
     ['{"faults":[{"kind":"slow","extra":1}]}', false],

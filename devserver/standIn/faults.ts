@@ -2,17 +2,34 @@ import type { Fault } from './platform';
 import { html, json, LOGOUT_CONFIRM_PATH, page, redirect, xml, xmlEnvelope } from './reply';
 import type { StandInReply, StandInRequest } from './types';
 
-// What a request answers when a fault switch breaks it. "slow" and "truncated" wrap the real
-// answer; the others stand in for it.
+// What a request answers when a fault switch breaks it. "slow", "truncated" and "withoutData"
+// wrap the real answer; the others stand in for it.
 
 const SLOW_DEFAULT_MS = 7500;
 
+function textOf(body: StandInReply['body']): string {
+  return typeof body === 'string' ? body : (body?.toString('utf8') ?? '');
+}
+
 function truncate(body: StandInReply['body']): string {
-  const text = typeof body === 'string' ? body : (body?.toString('utf8') ?? '');
+  const text = textOf(body);
   // An XML answer loses its closing root tag, so every child may still stand in the cut text;
   // anything else loses its second half.
   const closing = text.lastIndexOf('</');
   return closing > 0 ? text.slice(0, closing) : text.slice(0, Math.floor(text.length / 2));
+}
+
+/** The reply with `data` dropped from its JSON object body; any other body stays. */
+function withoutData(reply: StandInReply): StandInReply {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(textOf(reply.body));
+  } catch {
+    return reply;
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return reply;
+  const { data: _data, ...rest } = parsed as Record<string, unknown>;
+  return { ...reply, body: JSON.stringify(rest) };
 }
 
 export async function answerWithFault(
@@ -40,6 +57,11 @@ export async function answerWithFault(
           ['errtext', 'The platform is temporarily unavailable'],
         ]),
       );
+    case 'withoutData':
+      return withoutData(await answer());
+    case 'jsonErrorCode':
+      // The platform's way of failing inside a successful reply.
+      return json(200, { errorCode: fault.status ?? 500, errorMessage: 'Internal server error' });
     case 'htmlPage':
       return html(200, page('Scheduled Maintenance', '<h1>We will be back shortly.</h1>'));
     case 'logoutRedirect':

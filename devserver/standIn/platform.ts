@@ -31,6 +31,8 @@ export const FAULT_KINDS = [
   'logoutRedirect',
   'unauthorized',
   'endedTicket',
+  'jsonErrorCode',
+  'withoutData',
 ] as const;
 
 export type FaultKind = (typeof FAULT_KINDS)[number];
@@ -41,7 +43,7 @@ export interface Fault {
   action?: string;
   /** Only requests whose path on the realm host begins with this, such as "/up/". */
   path?: string;
-  /** The status of "serverErrorEmpty" and "serverErrorXml" (500 when absent). */
+  /** The status of "serverErrorEmpty" and "serverErrorXml", the `errorCode` of "jsonErrorCode" (500 when absent). */
   status?: number;
   /** The wait of "slow" (7500 when absent: past the client's 7000 ms time-out). */
   delayMs?: number;

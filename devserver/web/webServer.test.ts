@@ -121,6 +121,11 @@ describe('web bridge to the stand-in', () => {
 
     const badSwitch = await fetch(`${server.origin}/__standin/switches`, { method: 'PUT', body: '{"nope":true}' });
     expect(badSwitch.status).toBe(400);
+    const badFault = await fetch(`${server.origin}/__standin/switches`, {
+      method: 'PUT',
+      body: JSON.stringify({ faults: [{ kind: 'nope' }] }),
+    });
+    expect(badFault.status).toBe(400);
 
     const session = await fetch(`${server.origin}/__standin/sessions`, { method: 'POST' });
     expect(await session.json()).toEqual(expect.objectContaining({ host: REALM, ticket: expect.any(String) }));
@@ -128,5 +133,28 @@ describe('web bridge to the stand-in', () => {
     expect((await fetch(`${server.origin}/__standin/reset`, { method: 'POST' })).status).toBe(204);
     expect(server.control.requests()).toEqual([]);
     expect(server.control.switches().platformUnavailable).toBe(false);
+  });
+
+  it('sets fault switches over HTTP, and a reset takes them away', async () => {
+    const { ticket } = server.control.openSession();
+    const headers = { authorization: `HV-TICKET ${ticket}` };
+    const faults = [
+      { kind: 'jsonErrorCode', path: '/hv/governance/user/myapps', times: 1 },
+      { kind: 'serverErrorEmpty', status: 502, action: 'JBI_GetTablesForUser' },
+    ];
+    const switches = await fetch(`${server.origin}/__standin/switches`, {
+      method: 'PUT',
+      body: JSON.stringify({ faults }),
+    });
+    expect(await switches.json()).toEqual({ platformUnavailable: false, delayMs: 0, faults });
+    expect(await (await get('/__standin/switches')).json()).toEqual({ platformUnavailable: false, delayMs: 0, faults });
+
+    const apps = await get(`/__realm/${REALM}/hv/governance/user/myapps`, headers);
+    expect(apps.status).toBe(200);
+    expect(await apps.json()).toEqual(expect.objectContaining({ errorCode: 500 }));
+    expect((await get(`/__realm/${REALM}/db/bq7kx2mda?a=JBI_GetTablesForUser`, headers)).status).toBe(502);
+
+    await fetch(`${server.origin}/__standin/reset`, { method: 'POST' });
+    expect(await (await get('/__standin/switches')).json()).toEqual({ platformUnavailable: false, delayMs: 0 });
   });
 });
