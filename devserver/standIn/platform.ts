@@ -199,6 +199,11 @@ export class Platform {
     return undefined;
   }
 
+  /** A request may read an app's data: with a live session, or without one for a public app. */
+  mayRead(request: StandInRequest, app: FixtureApp | undefined): boolean {
+    return this.sessionOf(request) !== undefined || app?.publicAccess === true;
+  }
+
   /** A request that carries no live ticket but one that was ended. */
   carriesEndedTicket(request: StandInRequest): boolean {
     const tickets = this.ticketsOf(request);

@@ -4,8 +4,9 @@ import { json, LOGOUT_CONFIRM_PATH, redirect } from '../reply';
 import type { Area, Handler, StandInReply, StandInRequest } from '../types';
 
 // The JSON services of a realm (governance context, apps list, support setting) and the
-// custom-branding page action. All of them need a live session: a request with an ended ticket
-// lands on the logout page, as the platform's do; one with no ticket at all answers 401.
+// custom-branding page action. All of them need a live session (but a public app's brand): a
+// request with an ended ticket lands on the logout page, as the platform's do; one with no ticket
+// at all answers 401.
 
 type SignedInHandler = (request: StandInRequest, realm: FixtureRealm, platform: Platform) => StandInReply;
 
@@ -58,13 +59,26 @@ const myApps = signedIn((_request, realm) =>
 
 const supportConfiguration = signedIn((_request, realm) => json(200, realm.support));
 
-// "main" is the realm's own brand. A realm or app without one answers an empty body.
-const customBranding = signedIn((request, realm) => {
-  const key = request.path.split('/')[2] ?? '';
-  const owner = key === 'main' ? realm : realm.apps.find((app) => app.dbid === key);
-  if (!owner) return json(404, { message: `No app ${key}` });
+function brandingOf(owner: FixtureRealm | FixtureApp): StandInReply {
   return owner.branding ? json(200, owner.branding) : { status: 200, headers: { 'content-type': 'application/json' } };
+}
+
+function brandingKey(request: StandInRequest): string {
+  return request.path.split('/')[2] ?? '';
+}
+
+// "main" is the realm's own brand. A realm or app without one answers an empty body.
+const signedInBranding = signedIn((request, realm) => {
+  const key = brandingKey(request);
+  const owner = key === 'main' ? realm : realm.apps.find((app) => app.dbid === key);
+  return owner ? brandingOf(owner) : json(404, { message: `No app ${key}` });
 });
+
+// A public app's pages show its brand without a session.
+const customBranding: Handler = (request, platform) => {
+  const app = platform.appAt(request.host, brandingKey(request));
+  return app?.publicAccess ? brandingOf(app) : signedInBranding(request, platform);
+};
 
 export const services: Area = {
   actions: [{ action: 'get_custom_branding', hosts: ['realm'], handle: customBranding }],

@@ -6,6 +6,8 @@ const HOST = fixture.realm.host;
 const hybrid = fixture.apps.find((app) => app.defaultDashboard.isHybrid);
 const legacyTable = fixture.apps.flatMap((app) => app.tables).find((table) => table.formKind === 'legacy');
 const newTable = fixture.apps.flatMap((app) => app.tables).find((table) => table.formKind === 'new');
+const publicApp = fixture.apps.find((app) => app.publicAccess && app.tables.length);
+const publicTable = publicApp?.tables[0];
 
 function bodyOf(reply: RawReply): unknown {
   return JSON.parse(String(reply.body));
@@ -83,6 +85,39 @@ describe('stand-in page actions', () => {
     const reply = await get(HOST, pathAndQuery);
     expect(reply.status).toBe(status);
     expect(bodyOf(reply)).toEqual(expected);
+  });
+
+  // A public link's form opens without signing in: its context must not say "signed out".
+  it.each<[string, string, unknown]>([
+    [
+      'its form context',
+      `/db/${publicTable?.dbid}?a=JBI_FormSPAContext&type=nwr`,
+      {
+        isLegacyForm: publicTable?.formKind === 'legacy',
+        resourceId: publicTable?.resourceId,
+        recordNameSingular: publicTable?.recordNameSingular,
+      },
+    ],
+    [
+      'the app of its table',
+      `/db/${publicTable?.dbid}?a=JBI_GetTable_V1&props=appId`,
+      { dbid: publicTable?.dbid, appId: publicApp?.dbid },
+    ],
+    [
+      'its tables',
+      `/db/${publicApp?.dbid}?a=JBI_GetTablesForUser&perms=readsome`,
+      [expect.objectContaining({ dbid: publicTable?.dbid })],
+    ],
+  ])('without a session, a public app gives %s', async (_case, pathAndQuery, expected) => {
+    const reply = await get(HOST, pathAndQuery);
+    expect(reply.status).toBe(200);
+    expect(bodyOf(reply)).toEqual(expected);
+  });
+
+  it('gives the brand of a public app without a session, never the realm brand', async () => {
+    const app = await get(HOST, `/db/${publicApp?.dbid}?a=Get_Custom_Branding`);
+    expect(app.status).toBe(200);
+    expect((await get(HOST, '/db/main?a=Get_Custom_Branding')).status).toBe(401);
   });
 
   it('looks realms up on the global realm hosts only, one region each', async () => {

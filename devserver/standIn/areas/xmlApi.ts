@@ -151,18 +151,21 @@ const defaultDashboard: Handler = (request, platform) => {
   return json(200, app.defaultDashboard);
 };
 
+// A public app's tables and forms answer without a session too, so its form link opens without
+// signing in (the form road signs the user out on "not signed in").
+
 // Answers without `errorCode` carry the table's app; a refusal carries `errorCode` and `errorText`.
 const table: Handler = (request, platform) => {
-  if (!platform.sessionOf(request)) return UNAUTHORIZED;
   const found = platform.tableAt(request.host, dbidOf(request));
+  if (!platform.mayRead(request, found?.app)) return UNAUTHORIZED;
   return found
     ? json(200, { dbid: found.table.dbid, appId: found.app.dbid })
     : json(200, { errorCode: 3, errorText: 'No such table' });
 };
 
 const tablesForUser: Handler = (request, platform) => {
-  if (!platform.sessionOf(request)) return UNAUTHORIZED;
   const app = platform.appAt(request.host, dbidOf(request));
+  if (!platform.mayRead(request, app)) return UNAUTHORIZED;
   return json(
     200,
     (app?.tables ?? []).map(({ dbid, name, recordNameSingular }) => ({ dbid, name, recordNameSingular })),
@@ -170,8 +173,10 @@ const tablesForUser: Handler = (request, platform) => {
 };
 
 const formContext: Handler = (request, platform) => {
-  if (!platform.sessionOf(request)) return json(200, { errorCode: FORM_SIGNED_OUT, errorText: 'Not signed in' });
   const found = platform.tableAt(request.host, dbidOf(request));
+  if (!platform.mayRead(request, found?.app)) {
+    return json(200, { errorCode: FORM_SIGNED_OUT, errorText: 'Not signed in' });
+  }
   if (!found) return json(200, { errorCode: 3, errorText: 'No such table' });
   const { table: formTable } = found;
   return json(200, {
