@@ -101,17 +101,26 @@ describe('BaseService', () => {
 
   it('starts at most 50 requests per window; the rest go when it ends, in the order made', async () => {
     signIn();
+    // When each request reaches the transport, which the server's log (arrival order) cannot tell.
+    const started: { n: number; after: number }[] = [];
     const client = new BaseService();
     const madeAt = Date.now();
-    const replies = await Promise.all(Array.from({ length: 60 }, (_, n) => client.get(`${PING}?n=${n}`)));
-    expect(replies.every((reply) => reply.status === 200)).toBe(true);
+    setTransportForTests((input, init) => {
+      started.push({ n: Number(new URL(String(input)).searchParams.get('n')), after: Date.now() - madeAt });
+      return standInFetch(input, init);
+    });
+    try {
+      const replies = await Promise.all(Array.from({ length: 60 }, (_, n) => client.get(`${PING}?n=${n}`)));
+      expect(replies.every((reply) => reply.status === 200)).toBe(true);
+    } finally {
+      setTransportForTests(standInFetch);
+    }
 
-    const log = standIn().control.requests();
-    const order = log.map((entry) => Number(new URL(entry.url).searchParams.get('n')));
-    expect(order.slice(0, 50).sort((a, b) => a - b)).toStrictEqual(Array.from({ length: 50 }, (_, n) => n));
-    expect(order.slice(50).sort((a, b) => a - b)).toStrictEqual(Array.from({ length: 10 }, (_, n) => n + 50));
-    // The 51st cannot start before the first window has ended.
-    expect(Date.parse(log[50]?.at ?? '') - madeAt).toBeGreaterThanOrEqual(999);
+    expect(started.map((start) => start.n)).toStrictEqual(Array.from({ length: 60 }, (_, n) => n));
+    // The first 50 go within the first window, the 51st not before it has ended.
+    expect(started[49]?.after).toBeLessThan(1000);
+    expect(started[50]?.after).toBeGreaterThanOrEqual(999);
+    expect(standIn().control.requests()).toHaveLength(60);
   });
 
   it('gives up after 7000 ms without a reply and reports it', async () => {

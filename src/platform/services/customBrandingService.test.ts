@@ -60,11 +60,12 @@ describe('getCustomBranding', () => {
   });
 
   it('answers the default brand on failure, stores nothing and asks again next time', async () => {
+    signIn();
+    standIn().control.setSwitches({ faults: [{ kind: 'serverErrorEmpty', action: 'Get_Custom_Branding', times: 1 }] });
     await expect(getCustomBranding(failingApp.dbid)).resolves.toBe(defaultBranding);
     expect(getCachedBranding(failingApp.dbid)).toBeUndefined();
     expect(warn).toHaveBeenCalledWith('caught error getting custom branding', expect.any(String));
 
-    signIn();
     await expect(getCustomBranding(failingApp.dbid)).resolves.toStrictEqual(failingApp.branding);
     expect(requests()).toHaveLength(2);
   });

@@ -1,8 +1,16 @@
+import { getUserAgent } from '@/platform/api/userAgent';
 import { setTransportForTests } from '@/platform/http';
 import { standInFetch } from '@/platform/http/standInTransport';
 import { withFinalUrl } from '@/platform/http/types';
 import { getHybridDashboardNavParamsFromUrl } from '@/platform/urls/urlClassification';
-import { resetSessionExpired, sessionTimeout, setHostname, setSignOut, setTicket } from '@/state/slices/authentication';
+import {
+  resetSessionExpired,
+  sessionTimeout,
+  setHostname,
+  setSignOut,
+  setTicket,
+  setUsesWebviewLogin,
+} from '@/state/slices/authentication';
 import { store } from '@/state/store';
 
 import { fixture } from '../../../devserver/fixture';
@@ -134,14 +142,26 @@ describe('platform services', () => {
   ])('$name asks for $path', async ({ call, path, credentials }) => {
     const ticket = signIn();
     standIn().jar.storeSetCookie(`https://${host}/`, 'TSS=remembered; Path=/; Secure');
-    await (call() as Promise<unknown>).catch(() => undefined);
+    // The stand-in answers each of them: a failure here means it and the client disagree.
+    await expect(call() as Promise<unknown>).resolves.not.toBeUndefined();
     const [request, ...more] = requests();
     expect(more).toStrictEqual([]);
     expect(request).toMatchObject({ method: 'GET', url: `https://${host}/${path}` });
     expect(request?.headers.authorization).toBe(credentials ? `HV-TICKET ${ticket}` : undefined);
     expect(request?.headers.cookie).toBe(credentials ? 'TSS=remembered' : undefined);
-    expect(request?.headers.accept).toBe('application/json');
+    expect(request?.headers).toMatchObject({
+      accept: 'application/json',
+      'content-type': 'application/json',
+      'user-agent': getUserAgent(),
+    });
+    expect(warn).not.toHaveBeenCalled();
   });
+
+  // Replies the demo platform never gives, straight from the transport.
+  function answerWith(body: string, status = 200): void {
+    setTransportForTests((input) => Promise.resolve(withFinalUrl(new Response(body, { status }), String(input))));
+  }
+  afterEach(() => setTransportForTests(standInFetch));
 
   describe('isSessionValid', () => {
     it.each([
@@ -163,6 +183,12 @@ describe('platform services', () => {
       await expect(isSessionValid()).resolves.toBe(valid);
       expect(requests()).toHaveLength(sent);
       if (!valid) expect(warn).toHaveBeenCalledWith('caught error validating session', expect.any(String));
+    });
+
+    it('is false for a success status other than 200', async () => {
+      signIn();
+      answerWith('', 204);
+      await expect(isSessionValid()).resolves.toBe(false);
     });
 
     it.each([
@@ -199,6 +225,13 @@ describe('platform services', () => {
       expect(store.getState().authentication.usesWebviewLogin).toBe(expected);
     });
 
+    it('stores and answers false for a reply without additionalLogin', async () => {
+      store.dispatch(setUsesWebviewLogin(true));
+      answerWith('{}');
+      await expect(getRequiresAdditionalLogin()).resolves.toBe(false);
+      expect(store.getState().authentication.usesWebviewLogin).toBe(false);
+    });
+
     it('shows the realm screen again and rejects when the platform fails', async () => {
       standIn().control.setSwitches({ platformUnavailable: true });
       await expect(getRequiresAdditionalLogin()).rejects.toMatchObject({ response: { status: 503 } });
@@ -221,6 +254,17 @@ describe('platform services', () => {
       });
     });
 
+    it('gives a null realm id and no UTF-8 flag for a context without realm', async () => {
+      signIn();
+      answerWith(JSON.stringify({ data: { account: { id: 7 }, user: { id: 9 } } }));
+      await expect(getRealmContext()).resolves.toStrictEqual({
+        accountId: 7,
+        realmId: null,
+        userId: 9,
+        realmUTF8EncodingFlag: false,
+      });
+    });
+
     it('never rejects: a failure gives nulls and false', async () => {
       await expect(getRealmContext()).resolves.toStrictEqual({
         accountId: null,
@@ -239,7 +283,7 @@ describe('platform services', () => {
 
   describe('default-dashboard cache', () => {
     // Each case uses an app of its own: the cache lives as long as the process.
-    const [, , appA, appC, appB] = realm.apps;
+    const [, , appA, appC] = realm.apps;
 
     it('asks once, then answers from the cache', async () => {
       signIn();
@@ -256,18 +300,27 @@ describe('platform services', () => {
       expect(isLegacyDashboardFromCache(appA.dbid)).toBe(!appA.defaultDashboard.isHybrid);
     });
 
+    // One network failure must not show a hybrid app as classic for the rest of the run.
     it('does not keep a failed request: the next call asks again', async () => {
-      if (!appB) throw new Error('missing app');
-      await expect(getCachedDefaultDashboardDataOrFetch(appB.dbid)).resolves.toStrictEqual({});
-      expect(isLegacyDashboardFromCache(appB.dbid)).toBe(false);
+      const dashboard = hybridApp.defaultDashboard;
+      if (!dashboard.isHybrid) throw new Error('the first demo app should have a hybrid default dashboard');
+      signIn();
+      standIn().control.setSwitches({
+        faults: [{ kind: 'serverErrorEmpty', action: 'JBI_Mobile_GetIsHybridAppDashboard', times: 1 }],
+      });
+      await expect(getCachedDefaultDashboardDataOrFetch(hybridApp.dbid)).resolves.toStrictEqual({});
+      expect(isLegacyDashboardFromCache(hybridApp.dbid)).toBe(false);
       expect(warn).toHaveBeenCalledWith(
-        `Caught error fetching default dashboard data for app with id ${appB.dbid}`,
+        `Caught error fetching default dashboard data for app with id ${hybridApp.dbid}`,
         expect.any(String),
       );
-      signIn();
-      await getCachedDefaultDashboardDataOrFetch(appB.dbid);
+      await expect(getCachedDefaultDashboardDataOrFetch(hybridApp.dbid)).resolves.toStrictEqual({
+        isHybrid: true,
+        dashboardGroupId: dashboard.dashboardGroupId,
+      });
+      await getCachedDefaultDashboardDataOrFetch(hybridApp.dbid);
       expect(requests()).toHaveLength(2);
-      expect(isLegacyDashboardFromCache(appB.dbid)).toBe(!appB.defaultDashboard.isHybrid);
+      expect(isLegacyDashboardFromCache(hybridApp.dbid)).toBe(false);
     });
 
     it('answers the empty record at once without an app id', async () => {
@@ -361,12 +414,8 @@ describe('platform services', () => {
   it('getFormData answers the body for 200 and null for another success status', async () => {
     signIn();
     await expect(getFormData(table.dbid, 'a=er&rid=1')).resolves.toEqual(expect.any(Object));
-    setTransportForTests((input) => Promise.resolve(withFinalUrl(new Response('{}', { status: 203 }), String(input))));
-    try {
-      await expect(getFormData(table.dbid, 'a=er&rid=1')).resolves.toBeNull();
-    } finally {
-      setTransportForTests(standInFetch);
-    }
+    answerWith('{}', 203);
+    await expect(getFormData(table.dbid, 'a=er&rid=1')).resolves.toBeNull();
   });
 
   it('addOrUpdateRecord logs a failure', async () => {
