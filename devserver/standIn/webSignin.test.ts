@@ -180,3 +180,14 @@ describe('web sign-out', () => {
     },
   );
 });
+
+describe('forgotten password', () => {
+  it('opens without a session on every realm and leads back to the sign-in page', async () => {
+    for (const host of [DEMO, SSO]) {
+      const { hops, body } = await browse(host, '/db/main?a=ForgotPassword', new Map());
+      expect(hops).toEqual([{ path: '/db/main?a=ForgotPassword', status: 200 }]);
+      expect(body).not.toContain('<title>Sign In</title>');
+      expect(body).toContain(`href="/__realm/${host}${SIGN_IN}"`);
+    }
+  });
+});

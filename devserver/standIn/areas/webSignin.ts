@@ -21,7 +21,7 @@ import { MY_APPS_PATH } from './pages';
 // ("Mobile_MyHV") with the ticket in the cookies "TICKET_<host>" and "TICKET". A realm that
 // requires the web sign-in passes one more redirect (its identity provider's return); a user of
 // the new sign-in flow passes the "StartLogin" page first. The sign-out actions end the session
-// and land on the logout confirmation ("LogoutConfirm").
+// and land on the logout confirmation ("LogoutConfirm"). "ForgotPassword" is a page of its own.
 
 const REMEMBER_DEVICE_SECONDS = 30 * 24 * 60 * 60;
 const START_LOGIN_PATH = '/db/main?a=StartLogin';
@@ -142,6 +142,17 @@ const logoutConfirm: Handler = (request) =>
     ),
   );
 
+// Opened in the system browser from the native sign-in; the stand-in sends no mail.
+const forgotPassword: Handler = (request) =>
+  html(
+    200,
+    page(
+      'Reset Password',
+      `<h1>Reset your password</h1>\n<p>The demo platform sends no e-mail. The demo password is in the README.</p>\n` +
+        `<p><a href="${escapeHtml(realmPath(request.host, SIGN_IN_PATH))}">Back to sign in</a></p>`,
+    ),
+  );
+
 const onRealm = (action: string, handle: Handler) => ({ action, hosts: ['realm' as const], handle });
 
 export const webSignin: Area = {
@@ -154,5 +165,6 @@ export const webSignin: Area = {
     onRealm('signout', signOut),
     onRealm('logout', signOut),
     onRealm('logoutconfirm', logoutConfirm),
+    onRealm('forgotpassword', forgotPassword),
   ],
 };

@@ -108,6 +108,11 @@ describe('stand-in page actions', () => {
       `/db/${publicApp?.dbid}?a=JBI_GetTablesForUser&perms=readsome`,
       [expect.objectContaining({ dbid: publicTable?.dbid })],
     ],
+    [
+      'a page token for the table of its form link',
+      `/db/${publicTable?.dbid}?a=JBI_Mobile_GetPageToken`,
+      { pageToken: expect.stringMatching(/^[0-9a-f]{24}$/) },
+    ],
   ])('without a session, a public app gives %s', async (_case, pathAndQuery, expected) => {
     const reply = await get(HOST, pathAndQuery);
     expect(reply.status).toBe(200);

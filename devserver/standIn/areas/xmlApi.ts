@@ -138,11 +138,13 @@ function dbidOf(request: StandInRequest): string {
   return request.path.slice('/db/'.length);
 }
 
-// A public link's page needs no session.
-const pageToken: Handler = (request, platform) =>
-  platform.appAt(request.host, dbidOf(request))
+// A public link's page needs no session. A classic form link names its table, not its app.
+const pageToken: Handler = (request, platform) => {
+  const id = dbidOf(request);
+  return platform.appAt(request.host, id) || platform.tableAt(request.host, id)
     ? json(200, { pageToken: randomBytes(12).toString('hex') })
     : json(404, { errorCode: 404, errorMessage: 'No such app' });
+};
 
 const defaultDashboard: Handler = (request, platform) => {
   if (!platform.sessionOf(request)) return UNAUTHORIZED;
