@@ -43,3 +43,10 @@ export async function signInAsDemoUser(page: Page): Promise<void> {
   await page.getByTestId('Password').fill(fixture.user.password);
   await page.getByRole('button', { name: 'Sign in' }).click();
 }
+
+/** Ends every live session on the stand-in, as the platform does when a session times out; answers their tickets. */
+export function endPlatformSessions(server: RunningWebServer): string[] {
+  const tickets = [...server.platform.sessions.keys()];
+  for (const ticket of tickets) server.platform.endSession(ticket);
+  return tickets;
+}

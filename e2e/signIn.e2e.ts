@@ -3,7 +3,7 @@ import { beforeEach, test } from 'node:test';
 
 import { fixture } from '../devserver/fixture';
 import { screenshotOnFailure, watchProblems } from './browser';
-import { localRunPerFile } from './localRun';
+import { endPlatformSessions, localRunPerFile, signInAsDemoUser } from './localRun';
 
 const localRun = localRunPerFile();
 
@@ -35,6 +35,53 @@ test('a newcomer signs in with the demo account: e-mail, realm, password, My App
     assert.equal(signIns.length, 1);
     // The new ticket is pinged before the signed-in group shows.
     assert.ok(server.control.requests().some((request) => request.url.includes('/sessions/ping')));
+    assert.deepEqual(problems.pageErrors, []);
+  });
+  await page.close();
+});
+
+test('a session the platform ends shows the expiry notice and the sign-in group', async () => {
+  const { browser, server } = localRun();
+  const page = await browser.newPage();
+  const problems = watchProblems(page);
+  await screenshotOnFailure(page, 'session-expiry', async () => {
+    await page.goto(server.url);
+    await signInAsDemoUser(page);
+    const app = fixture.realm.apps[0];
+    if (!app) throw new Error('The fixture has no app');
+    const row = page.getByTestId(`App: ${app.name}`);
+    await row.waitFor({ state: 'visible', timeout: 20000 });
+
+    const [ended] = endPlatformSessions(server);
+    assert.ok(ended, 'the sign-in left a session on the stand-in');
+    // The platform answers a call of an ended session with its logout page; the stand-in's page
+    // actions answer it with a bare 401, so the dashboard query is told to land there instead.
+    server.control.setSwitches({
+      faults: [{ kind: 'logoutRedirect', action: 'JBI_Mobile_GetIsHybridAppDashboard', times: 1 }],
+    });
+    const sentBefore = server.control.requests().length;
+
+    // Opening an app asks the platform for its default dashboard, with the ended ticket.
+    await row.click();
+
+    await page.getByText(/^Your session has expired\./).waitFor({ state: 'visible', timeout: 20000 });
+    assert.equal(
+      (await page.getByText(/^Your session has expired\./).innerText()).trim(),
+      'Your session has expired. This limit can be modified to fit the needs of your work. Contact your account admin for details.',
+    );
+    // Back in the sign-in group, on the password screen of the same realm, with the user kept (the
+    // setup screens stay in the page beneath it).
+    await page.getByTestId('Password').waitFor({ state: 'visible' });
+    assert.equal(await page.getByTestId('Password').inputValue(), '');
+    assert.equal(await page.getByTestId('Email or Username').last().inputValue(), fixture.user.email);
+    assert.ok(await page.getByText(fixture.realm.host, { exact: true }).last().isVisible());
+    assert.ok(await page.getByRole('button', { name: 'Sign in' }).isVisible());
+    assert.equal(await page.getByTestId(`App: ${app.name}`).count(), 0);
+
+    const sent = server.control.requests().slice(sentBefore);
+    const dashboardQuery = sent.find((request) => /a=JBI_Mobile_GetIsHybridAppDashboard/i.test(request.url));
+    assert.equal(dashboardQuery?.headers.authorization, `HV-TICKET ${ended}`);
+    assert.ok(sent.some((request) => /a=API_SignOut/i.test(request.url)));
     assert.deepEqual(problems.pageErrors, []);
   });
   await page.close();
