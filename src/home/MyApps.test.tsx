@@ -1,8 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react-native';
+import * as Location from 'expo-location';
 import type { ReactNode } from 'react';
-import { Linking, StatusBar, Text } from 'react-native';
+import { Linking, Platform, StatusBar, Text } from 'react-native';
 
 import { registerSignOutHandler } from '@/platform/services/signOutHandler';
 import { setRefreshFlagsImplementation } from '@/platform/session/featureFlagRefresh';
@@ -17,8 +18,9 @@ import { navigationRef as appNavigationRef } from '@/webhost/navigation';
 
 import { clearRecordedAnalytics, recordedAnalytics } from '../../__mocks__/analytics';
 import { fixture } from '../../devserver/fixture';
+import type { FaultKind } from '../../devserver/standIn/platform';
 import { useStandIn } from '../../jest/standIn';
-import { type AppsReply, resetHomeSeams, setHomeSeams } from './homeSeams';
+import { resetHomeSeams, setHomeSeams } from './homeSeams';
 import { MyApps } from './MyApps';
 
 const host = fixture.realm.host;
@@ -89,7 +91,9 @@ describe('MyApps', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
   });
 
-  afterEach(() => {
+  afterEach(async () => {
+    // Unmounted before the console comes back, so the list's own late timers stay quiet.
+    await cleanup();
     resetHomeSeams();
     registerSignOutHandler(undefined);
     jest.restoreAllMocks();
@@ -206,29 +210,44 @@ describe('MyApps', () => {
 
   describe('fetch outcomes', () => {
     const alertTitle = 'Failed to fetch apps';
+    const myAppsPath = '/hv/governance/user/myapps';
 
-    it.each<[string, AppsReply]>([
-      ['HTTP 200 with errorCode 500', { status: 200, data: { errorCode: 500, errorMessage: 'Internal', data: [] } }],
-      ['a body that is no JSON record', { status: 200, data: '<html>Maintenance</html>' }],
-    ])('%s: the alert and an empty list', async (_case, reply) => {
+    it.each<[string, FaultKind, string]>([
+      ['HTTP 200 with errorCode 500', 'jsonErrorCode', 'errorCode 500, errorMessage Internal server error'],
+      ['a maintenance page in place of the JSON', 'htmlPage', 'errorCode undefined'],
+    ])('%s: the alert and an empty list', async (_case, kind, reason) => {
       store.dispatch(setAppsInStore([{ appid: 'old', appName: 'Shown before' }]));
-      setHomeSeams({ getApps: () => Promise.resolve(reply) });
+      standIn().control.setSwitches({ faults: [{ kind, path: myAppsPath }] });
       await renderMyApps();
       expect(await screen.findByText(alertTitle)).toBeTruthy();
       expect(screen.getByText('We are unable to fetch your apps at this time.\nPlease try again')).toBeTruthy();
       expect(shownNames()).toEqual([]);
       expect(warn).toHaveBeenCalledWith(
-        expect.stringContaining('Error fetching my apps api with code/error 200'),
-        expect.stringContaining('Failed to fetch my apps with status code 200, errorCode'),
+        'Error fetching my apps api with code/error 200',
+        expect.stringContaining(`Failed to fetch my apps with status code 200, ${reason}`),
       );
     });
 
-    it.each<[string, AppsReply]>([
-      ['no data', { status: 200, data: { errorCode: 200, errorMessage: '' } }],
-      ['an empty data list', { status: 200, data: { errorCode: 200, errorMessage: '', data: [] } }],
-    ])('errorCode 200 with %s: an empty list and no alert', async (_case, reply) => {
+    it('errorCode 200 without data: an empty list and no alert', async () => {
       store.dispatch(setAppsInStore([{ appid: 'old', appName: 'Shown before' }]));
-      setHomeSeams({ getApps: () => Promise.resolve(reply) });
+      standIn().control.setSwitches({ faults: [{ kind: 'withoutData', path: myAppsPath }] });
+      await renderMyApps();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(
+        standIn()
+          .control.requests()
+          .filter((request) => request.url.includes(myAppsPath)),
+      ).toHaveLength(1);
+      expect(shownNames()).toEqual([]);
+      expect(screen.queryByText(alertTitle)).toBeNull();
+    });
+
+    it('errorCode 200 with an empty data list: an empty list and no alert', async () => {
+      // Every demo realm has apps, so the empty list is answered here.
+      store.dispatch(setAppsInStore([{ appid: 'old', appName: 'Shown before' }]));
+      setHomeSeams({
+        getApps: () => Promise.resolve({ status: 200, data: { errorCode: 200, errorMessage: '', data: [] } }),
+      });
       await renderMyApps();
       await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
       expect(shownNames()).toEqual([]);
@@ -236,20 +255,25 @@ describe('MyApps', () => {
     });
 
     it('a platform error status shows the alert', async () => {
-      standIn().control.setSwitches({ faults: [{ kind: 'serverErrorEmpty', path: '/hv/governance/user/myapps' }] });
+      standIn().control.setSwitches({ faults: [{ kind: 'serverErrorEmpty', path: myAppsPath }] });
       await renderMyApps();
       expect(await screen.findByText(alertTitle)).toBeTruthy();
       expect(shownNames()).toEqual([]);
     });
 
-    it('401: signs out as timed out, shows no alert and leaves the stored list alone', async () => {
+    it.each<[string, FaultKind]>([
+      ['a 401 reply', 'unauthorized'],
+      ['the logout page behind the request', 'logoutRedirect'],
+    ])('%s: signs out as timed out, shows no alert and leaves the stored list alone', async (_case, kind) => {
       store.dispatch(setAppsInStore([{ appid: 'old', appName: 'Shown before' }]));
-      standIn().control.setSwitches({ faults: [{ kind: 'unauthorized', path: '/hv/governance/user/myapps' }] });
+      standIn().control.setSwitches({ faults: [{ kind, path: myAppsPath }] });
       await renderMyApps();
       await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
       expect(signOut).toHaveBeenCalledWith(true);
+      expect(signOut.mock.calls.every(([isTimeout]) => isTimeout === true)).toBe(true);
       expect(screen.queryByText(alertTitle)).toBeNull();
       expect(shownNames()).toEqual(['Shown before']);
+      expect(screen.getByTestId('My Apps').props.refreshing).toBe(true);
     });
   });
 
@@ -274,6 +298,17 @@ describe('MyApps', () => {
       .filter((request) => request.url.includes('/hv/governance/user/myapps'));
     expect(appRequests).toHaveLength(2);
     expect(screen.getByTestId('My Apps').props.refreshing).toBe(false);
+  });
+
+  it.each<[string, number]>([
+    ['android', 1],
+    ['ios', 0],
+  ])('on %s asks for the location %i time(s) when it first shows', async (os, requests) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    await renderMyApps();
+    await screen.findByTestId('App: Inventory');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(Location.requestForegroundPermissionsAsync).toHaveBeenCalledTimes(requests);
   });
 
   it('refreshes the flags only once the realm id is known', async () => {
@@ -314,6 +349,28 @@ describe('MyApps', () => {
       await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
       expect(navigateToDefaultAppDashboard).toHaveBeenCalledTimes(2);
       expect(store.getState().webview.deepLink.url).toBe('');
+    });
+
+    it('a failed branding or default-dashboard step is only logged, and the routing goes on', async () => {
+      setHomeSeams({
+        getCustomBranding: (appId) =>
+          appId === 'main' ? new Promise(() => undefined) : Promise.reject(new Error('Branding unavailable')),
+        navigateToDefaultAppDashboard: (appId) =>
+          navigateToDefaultAppDashboard(appId).then(() => Promise.reject(new Error('No dashboard data'))),
+      });
+      store.dispatch(setDeepLink(appUrl, 'DEFAULT'));
+      await renderMyApps();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(warn).toHaveBeenCalledWith(
+        'caught error setting app level custom branding for bq7kx3pna',
+        expect.stringContaining('Branding unavailable'),
+      );
+      expect(navigateToDefaultAppDashboard).toHaveBeenCalledWith('bq7kx3pna');
+      expect(warn).toHaveBeenCalledWith(
+        'Error navigating to default dashboard: ',
+        expect.stringContaining('No dashboard data'),
+      );
+      expect(appNavigationRef.getCurrentRoute()?.name).toBe('Loading');
     });
 
     it.each<[string, string, string]>([

@@ -40,6 +40,19 @@ async function openOverHome(params: Partial<HVSearchModalParams> = {}) {
 }
 
 describe('HVSearchModal', () => {
+  let warn: jest.SpyInstance;
+
+  // The choice comes back through a callback in the route's parameters, which the navigator
+  // warns about; that warning is expected, any other is not.
+  beforeEach(() => {
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    for (const [message] of warn.mock.calls) expect(String(message)).toMatch(/^Non-serializable values/);
+    warn.mockRestore();
+  });
+
   it('shows the default first, in bold with the tick, and the close button hands it on', async () => {
     const onSelect = await openOverHome({ default: 'gamma' });
     const names = screen.getAllByText(/^(Acme|Beta|Gamma)$/).map((node) => node.props.children as string);
