@@ -11,6 +11,7 @@ for (const [name, value] of Object.entries(__NODE_FETCH__)) {
 jest.mock('@/platform/crashReporter', () => jest.requireActual('../__mocks__/crashReporter'));
 jest.mock('expo-splash-screen', () => jest.requireActual('../__mocks__/expoSplashScreen'));
 jest.mock('expo-location', () => jest.requireActual('../__mocks__/expoLocation'));
+jest.mock('expo-font', () => jest.requireActual<{ expoFont: object }>('../__mocks__/expoFont').expoFont);
 jest.mock('@/platform/secureStore', () => jest.requireActual('../__mocks__/secureStore'));
 jest.mock('@/platform/biometrics', () => jest.requireActual('../__mocks__/biometrics'));
 jest.mock('@/platform/device', () => jest.requireActual('../__mocks__/device'));
