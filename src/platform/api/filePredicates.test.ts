@@ -24,23 +24,23 @@ describe('file predicates', () => {
     expect(getFileExtensionFromPath(path)).toBe(extension);
   });
 
-  it.each<[string, (url: string) => boolean, string, boolean]>([
-    ['isImageUrl', isImageUrl, 'https://h/up/x/photo.PNG', true],
-    ['isImageUrl', isImageUrl, 'https://h/up/x/photo.psd', true],
-    ['isImageUrl', isImageUrl, 'https://h/up/x/clip.mp4', false],
-    ['isVideoUrl', isVideoUrl, 'https://h/up/x/clip.mp4', true],
+  it.each<[string, string, boolean, (url: string) => boolean]>([
+    ['isImageUrl', 'https://h/up/x/photo.PNG', true, isImageUrl],
+    ['isImageUrl', 'https://h/up/x/photo.psd', true, isImageUrl],
+    ['isImageUrl', 'https://h/up/x/clip.mp4', false, isImageUrl],
+    ['isVideoUrl', 'https://h/up/x/clip.mp4', true, isVideoUrl],
     // Case counts for videos.
-    ['isVideoUrl', isVideoUrl, 'https://h/up/x/clip.MOV', false],
-    ['isPdfUrl', isPdfUrl, 'https://h/up/x/a.pdf?v=1', true],
-    ['isPdfUrl', isPdfUrl, 'https://h/up/x/a.PDF', false],
-    ['isHVHostedFile', isHVHostedFile, 'https://h/UP/x', true],
-    ['isHVHostedFile', isHVHostedFile, 'https://h/db/x', false],
-    ['isStandaloneDialog', isStandaloneDialog, 'https://h/db/x?a=er&isStandaloneDialog=true', true],
-    ['isStandaloneDialog', isStandaloneDialog, 'https://h/db/x?isstandalonedialog=true', false],
-    ['isFullSiteVersion', isFullSiteVersion, 'https://h/db/main?fullVer=1', true],
-    ['isFullSiteVersion', isFullSiteVersion, '', false],
-    ['isImageUrl', isImageUrl, '', false],
-  ])('%s(%j) is %s', (_name, predicate, url, expected) => {
+    ['isVideoUrl', 'https://h/up/x/clip.MOV', false, isVideoUrl],
+    ['isPdfUrl', 'https://h/up/x/a.pdf?v=1', true, isPdfUrl],
+    ['isPdfUrl', 'https://h/up/x/a.PDF', false, isPdfUrl],
+    ['isHVHostedFile', 'https://h/UP/x', true, isHVHostedFile],
+    ['isHVHostedFile', 'https://h/db/x', false, isHVHostedFile],
+    ['isStandaloneDialog', 'https://h/db/x?a=er&isStandaloneDialog=true', true, isStandaloneDialog],
+    ['isStandaloneDialog', 'https://h/db/x?isstandalonedialog=true', false, isStandaloneDialog],
+    ['isFullSiteVersion', 'https://h/db/main?fullVer=1', true, isFullSiteVersion],
+    ['isFullSiteVersion', '', false, isFullSiteVersion],
+    ['isImageUrl', '', false, isImageUrl],
+  ])('%s(%j) is %s', (_name, url, expected, predicate) => {
     expect(predicate(url)).toBe(expected);
   });
 });
