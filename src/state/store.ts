@@ -2,6 +2,7 @@ import { combineReducers, configureStore } from '@reduxjs/toolkit';
 
 import { registerSignOutHandler } from '@/platform/services/signOutHandler';
 import { signOut } from '@/platform/session/sessionActions';
+import { setHostnameSource } from '@/platform/urls/hosts';
 
 import { createPersistConfigs } from './persistConfigs';
 import { persistReducer } from './persistence/persistReducer';
@@ -19,29 +20,35 @@ import { webviewReducer } from './slices/webview';
 export type { Persistor } from './persistence/persistStore';
 export { persistStore } from './persistence/persistStore';
 
-const persistConfigs = createPersistConfigs();
+/** The nine slices, in order, with storage adapters of their own; tests build one per simulated launch. */
+export function createReducers() {
+  const persistConfigs = createPersistConfigs();
+  return {
+    global: globalReducer,
+    authentication: persistReducer(persistConfigs.authentication, authenticationReducer),
+    branding: brandingReducer,
+    myApps: myAppsReducer,
+    webview: webviewReducer,
+    settings: persistReducer(persistConfigs.settings, settingsReducer),
+    analytics: persistReducer(persistConfigs.analytics, analyticsReducer),
+    features: featuresReducer,
+    notifications: notificationsReducer,
+  };
+}
+
+export type SliceReducers = ReturnType<typeof createReducers>;
 
 /** The nine slices, in order; the persisted three wrapped by the persistence layer. */
-export const reducers = {
-  global: globalReducer,
-  authentication: persistReducer(persistConfigs.authentication, authenticationReducer),
-  branding: brandingReducer,
-  myApps: myAppsReducer,
-  webview: webviewReducer,
-  settings: persistReducer(persistConfigs.settings, settingsReducer),
-  analytics: persistReducer(persistConfigs.analytics, analyticsReducer),
-  features: featuresReducer,
-  notifications: notificationsReducer,
-};
+export const reducers: SliceReducers = createReducers();
 
 const rootReducer = combineReducers(reducers);
 
 export type RootState = ReturnType<typeof rootReducer>;
 
 /** A store over the app's slices. Tests build their own; persistence starts only with `persistStore`. */
-export function setupStore(preloadedState?: Partial<RootState>) {
+export function setupStore(preloadedState?: Partial<RootState>, sliceReducers: SliceReducers = reducers) {
   return configureStore({
-    reducer: rootReducer,
+    reducer: sliceReducers === reducers ? rootReducer : combineReducers(sliceReducers),
     preloadedState,
     // The development checks walk the whole state on every dispatch; the app list can hold
     // thousands of plain records, which made each dispatch cost about 100 ms there.
@@ -62,3 +69,5 @@ export const persistor = persistStore(store, reducers);
 
 // The service client ends the session through this, so it never imports the session actions.
 registerSignOutHandler((isTimeout) => store.dispatch(signOut(isTimeout)));
+// The URL classification asks for the signed-in realm host without importing the store.
+setHostnameSource(() => store.getState().authentication.hostname);
