@@ -394,10 +394,14 @@ describe('MyApps', () => {
       ['another host', 'https://evil.example.com/db/bq7kx3pna', true],
       ['a host that only ends like the realm', `https://${host}.evil.example.com/db/bq7kx3pna`, true],
       ['another realm of the platform', 'https://labs.halvra-demo.com/db/bq7kx3pna', true],
+      // The realm host itself, but in forms the navigation helpers refuse: the browser opens them.
+      ['the realm host over plain http', `http://${host}/db/bq7kx3pna?a=q&qid=1`, true],
+      ['the realm host behind user-info', `https://someone@${host}/db/bq7kx3pna`, true],
+      ['a port no host has', `https://${host}:99999/db/bq7kx3pna`, false],
       ['a script link', 'javascript:alert(document.cookie)', false],
       ['an intent link', 'intent://scan/#Intent;scheme=zxing;end', false],
     ])(
-      'outside the realm (%s): never routed, reset, and only a web link goes to the browser',
+      'not opened here (%s): never routed, reset, and only a web link goes to the browser',
       async (_case, url, toBrowser) => {
         const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
         store.dispatch(setDeepLink(url, 'DEFAULT'));

@@ -21,9 +21,12 @@ export type PendingLinkDecision = 'route' | 'browser' | 'drop';
  * and anything else (another scheme, no URL at all) is dropped.
  */
 export function decidePendingLink(url: string, hostname: string): PendingLinkDecision {
-  if (!shouldOpenInBrowser(url, hostname)) return 'route';
   const parsed = parseUrl(url.trim());
-  return parsed && (parsed.protocol === 'https:' || parsed.protocol === 'http:') ? 'browser' : 'drop';
+  if (!parsed || (parsed.protocol !== 'https:' && parsed.protocol !== 'http:')) return 'drop';
+  // The navigation helpers open only plain https pages of the realm: a realm link over http or
+  // with user-info would be refused after the Loading screen showed, and stay there.
+  const opensHere = parsed.protocol === 'https:' && parsed.username === '' && parsed.password === '';
+  return opensHere && !shouldOpenInBrowser(url, hostname) ? 'route' : 'browser';
 }
 
 /** Routes a deep link that waited for the sign-in to the screen it names. */
