@@ -1,6 +1,7 @@
 // Builds the app icon font and its selection file from our glyph list:
-//   tsx scripts/iconFont/buildIconFont.ts
-// Both outputs are committed; run again after changing glyphs.ts.
+//   tsx scripts/iconFont/buildIconFont.ts [--out DIR]
+// Both outputs are committed; run again after changing glyphs.ts. `--out` writes them elsewhere,
+// so a test can compare a fresh build with the committed files.
 import { writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { Readable } from 'node:stream';
@@ -18,7 +19,8 @@ const FONT_NAME = 'icomoon';
 const DESCENT = 64;
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-const outputDir = join(root, 'src', 'common', 'fonts');
+const outIndex = process.argv.indexOf('--out');
+const outputDir = (outIndex > 0 ? process.argv[outIndex + 1] : undefined) ?? join(root, 'src', 'common', 'fonts');
 
 type GlyphStream = Readable & { metadata?: { name: string; unicode: string[] } };
 

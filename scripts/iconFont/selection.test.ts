@@ -1,3 +1,8 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import committed from '../../src/common/fonts/appIconSelection.json';
 import { glyphs } from './glyphs';
 import { buildSelection, FIRST_CODE } from './selection';
@@ -24,4 +29,22 @@ describe('app icon selection', () => {
       for (const path of glyph.paths) expect(path).toMatch(/^M[-\d. LCZ]+Z$/);
     }
   });
+
+  it('builds the committed font and selection file byte for byte', () => {
+    const root = join(__dirname, '..', '..');
+    const out = mkdtempSync(join(tmpdir(), 'icon-font-'));
+    try {
+      execFileSync(join(root, 'node_modules', '.bin', 'tsx'), [join(__dirname, 'buildIconFont.ts'), '--out', out], {
+        cwd: root,
+        stdio: 'pipe',
+      });
+      for (const file of ['icomoon.ttf', 'appIconSelection.json']) {
+        expect(readFileSync(join(out, file)).equals(readFileSync(join(root, 'src', 'common', 'fonts', file)))).toBe(
+          true,
+        );
+      }
+    } finally {
+      rmSync(out, { recursive: true, force: true });
+    }
+  }, 30_000);
 });
