@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
+import { colors, fonts } from '@/ui/theme';
+
 import { clearRecordedErrors, recordedErrors } from '../../__mocks__/crashReporter';
 import { ErrorBoundary } from './ErrorBoundary';
 
@@ -35,6 +37,12 @@ describe('ErrorBoundary', () => {
       ),
     ).toBeTruthy();
     expect(recordedErrors.map((e) => e.message)).toContain('render failed');
+
+    // The screen frame: its logo above the heading, and the texts in the theme's body style.
+    expect(screen.getByTestId('HVScreen-logo', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Yikes!' })).toBeTruthy();
+    expect(screen.getByText('If this keeps happening please')).toHaveStyle({ ...fonts.textStyle11, textAlign: 'left' });
+    expect(screen.getByText('contact us')).toHaveStyle({ color: colors.clearBlue });
 
     await fireEvent.press(screen.getByText('contact us'));
     expect(openURL).toHaveBeenCalledWith(expect.stringMatching(/^mailto:/));

@@ -1,9 +1,10 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { crashReporter } from '@/platform/crashReporter';
 import { emailContact } from '@/ui/linkOpeners';
+import { colors, fonts } from '@/ui/theme';
+import { HVScreen } from '@/ui/widgets/HVScreen';
 
 import { toReportableError } from './globalErrorHandler';
 
@@ -28,11 +29,9 @@ export class ErrorBoundary extends Component<Props, State> {
 
   render(): ReactNode {
     if (!this.state.hasError) return this.props.children;
+    // No footer button: that would read the store, and this screen stands outside the store provider.
     return (
-      <SafeAreaView style={styles.frame}>
-        <Text accessibilityRole="header" style={styles.title}>
-          Yikes!
-        </Text>
+      <HVScreen title="Yikes!">
         <Text style={styles.body}>
           It looks like something went wrong. Please make sure you&apos;re connected to the internet and try again.
         </Text>
@@ -43,15 +42,13 @@ export class ErrorBoundary extends Component<Props, State> {
           </Text>
           <Text style={styles.body}>.</Text>
         </View>
-      </SafeAreaView>
+      </HVScreen>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: '#ffffff', paddingHorizontal: 25, paddingTop: 25 },
-  title: { fontSize: 24, fontWeight: '600', color: '#07040d', marginBottom: 56 },
-  body: { fontSize: 15, color: '#07040d', textAlign: 'left' },
-  link: { color: '#1b99ff' },
+  body: { ...fonts.textStyle11, textAlign: 'left' },
+  link: { color: colors.clearBlue },
   row: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 20 },
 });

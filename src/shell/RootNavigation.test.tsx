@@ -152,6 +152,34 @@ describe('RootNavigation session status', () => {
     expect(screen.queryByTestId('MyApps')).toBeNull();
   });
 
+  it('lets only the latest ping count when the host changes during a ping', async () => {
+    const { ping, pending } = pingStub();
+    const store = storeWith(signedIn);
+    await renderNavigator(store, { isSessionValid: ping });
+    await act(async () => {
+      store.dispatch(setHostname('labs.halvra.com'));
+    });
+    expect(ping).toHaveBeenCalledTimes(2);
+    await answer(pending[0], false);
+    expect(screen.getByTestId('Loading')).toBeOnTheScreen();
+    await answer(pending[1], true);
+    expect(await screen.findByTestId('MyApps')).toBeOnTheScreen();
+  });
+
+  it('keeps the signed-in group while the ping for a new ticket is outstanding', async () => {
+    const { ping, pending } = pingStub();
+    const store = storeWith(signedIn);
+    await renderNavigator(store, { isSessionValid: ping });
+    await answer(pending[0], true);
+    await screen.findByTestId('MyApps');
+    await act(async () => {
+      store.dispatch(setTicket('T2'));
+    });
+    expect(screen.getByTestId('MyApps')).toBeOnTheScreen();
+    await answer(pending[1], false);
+    expect(await screen.findByTestId('UserSetup')).toBeOnTheScreen();
+  });
+
   it('drops an outstanding ping at sign-out: the late 200 does not sign the user in', async () => {
     const { ping, pending } = pingStub();
     const store = storeWith(signedIn);
@@ -233,6 +261,22 @@ describe('RootNavigation public links', () => {
       store.dispatch({ type: 'SET_DEEPLINK', deepLink: { url: '', type: 'EOTI' } });
     });
     expect(screen.getByTestId('UserSetup')).toBeOnTheScreen();
+  });
+
+  it('follows a pending EOTI link in and out of the public-link group without a ping', async () => {
+    const { ping } = pingStub();
+    const store = storeWith();
+    await renderNavigator(store, { isSessionValid: ping });
+    expect(await screen.findByTestId('UserSetup')).toBeOnTheScreen();
+    await act(async () => {
+      store.dispatch({ type: 'SET_DEEPLINK', deepLink: eoti.deepLink });
+    });
+    expect(routeNames()).toEqual([routes.loading]);
+    await act(async () => {
+      store.dispatch({ type: 'RESET_DEEPLINK' });
+    });
+    expect(await screen.findByTestId('UserSetup')).toBeOnTheScreen();
+    expect(ping).not.toHaveBeenCalled();
   });
 
   it('keeps the signed-in group while an EOTI link is pending', async () => {

@@ -34,10 +34,14 @@ const DEV_WORD = 'delta';
 const TARN_WORD = 'tarnhouse';
 
 /** Runs a store operation on the app's store, recording what it dispatches, in order. */
-function run<Result>(operation: StoreOperation<Result>): { actions: UnknownAction[]; done: Promise<Result> } {
+function run<Result>(
+  operation: StoreOperation<Result>,
+  observe?: (action: UnknownAction) => void,
+): { actions: UnknownAction[]; done: Promise<Result> } {
   const actions: UnknownAction[] = [];
   const dispatch = ((action: UnknownAction) => {
     actions.push(action);
+    observe?.(action);
     return store.dispatch(action);
   }) as Dispatch;
   return { actions, done: operation(dispatch, store.getState) };
@@ -198,19 +202,21 @@ describe('session actions against the stand-in', () => {
       standIn().jar.storeSetCookie(`https://${DEMO_HOST}/`, 'TSS=remembered; Path=/; Secure; Max-Age=3600');
       standIn().jar.storeSetCookie(`https://${DEMO_HOST}/`, 'fullVer=1; Path=/; Secure; Max-Age=3600');
 
-      // What the platform had been told when each action went out.
-      const dispatched: [unknown, number][] = [];
-      const dispatch = ((action: UnknownAction) => {
-        dispatched.push([action.type, requestsTo(`https://${DEMO_HOST}/db/main?a=API_SignOut`).length]);
-        return store.dispatch(action);
-      }) as Dispatch;
-      await signOut(isTimeout)(dispatch, store.getState);
+      // What the platform had been told, and what the app schema held, when each action went out.
+      const dispatched: [string, number, number][] = [];
+      await run(signOut(isTimeout), (action) => {
+        dispatched.push([
+          action.type,
+          requestsTo(`https://${DEMO_HOST}/db/main?a=API_SignOut`).length,
+          AppSchemaCache.apps.length,
+        ]);
+      }).done;
 
       const [sent] = requestsTo(`https://${DEMO_HOST}/db/main?a=API_SignOut`);
       expect(sent?.method).toBe('POST');
       expect(sent?.headers.authorization).toBe(`HV-TICKET ${ticket}`);
       expect(sent?.body).toContain(`<TICKET>${ticket}</TICKET>`);
-      expect(dispatched).toEqual([[type, 1]]);
+      expect(dispatched).toEqual([[type, 1, 0]]);
       expect(store.getState().authentication).toMatchObject({ ticket: null, sessionExpired: expired });
       expect(AppSchemaCache.apps).toEqual([]);
       // The cookies were cleared (this is an iOS build), the remember-this-device one put back.
@@ -271,14 +277,27 @@ describe('session actions against the stand-in', () => {
       const { ticket } = standIn().control.openSession(DEMO_HOST);
       signInAs(DEMO_HOST, ticket);
       store.dispatch({ type: 'SET_DISPLAY_REALM_SETUP', value: false });
+      AppSchemaCache.apps.push({ appid: 'bq7kx2mda', tables: [] });
 
-      const { actions, done } = run(changeRealmWithLogout('labs.halvra-demo.com'));
+      // Unlike a sign-out, the new realm goes in before the app schema is emptied.
+      const dispatched: [string, number, number][] = [];
+      const { actions, done } = run(changeRealmWithLogout('labs.halvra-demo.com'), (action) => {
+        dispatched.push([
+          action.type,
+          requestsTo(`https://${DEMO_HOST}/db/main?a=API_SignOut`).length,
+          AppSchemaCache.apps.length,
+        ]);
+      });
       await done;
 
       expect(requestsTo(`https://${DEMO_HOST}/db/main?a=API_SignOut`)).toHaveLength(1);
       expect(actions).toEqual([
         { type: 'CHANGE_REALM', realm: { hostname: 'labs.halvra-demo.com', realm: 'labs' } },
         { type: 'SIGN_OUT' },
+      ]);
+      expect(dispatched).toEqual([
+        ['CHANGE_REALM', 1, 1],
+        ['SIGN_OUT', 1, 0],
       ]);
       expect(store.getState().authentication).toMatchObject({
         hostname: 'labs.halvra-demo.com',

@@ -29,6 +29,14 @@ function leafCount(node: unknown): number {
   return Object.values(node as Record<string, unknown>).reduce<number>((sum, child) => sum + leafCount(child), 0);
 }
 
+/** Every [dotted key, text] of the table. */
+function entries(node: unknown, prefix = ''): [string, string][] {
+  if (typeof node === 'string') return [[prefix, node]];
+  return Object.entries(node as Record<string, unknown>).flatMap(([key, child]) =>
+    entries(child, prefix ? `${prefix}.${key}` : key),
+  );
+}
+
 describe('strings table', () => {
   it('holds the twelve sections in order and 150 texts', () => {
     expect(Object.keys(enStrings)).toEqual([
@@ -47,6 +55,24 @@ describe('strings table', () => {
     ]);
     expect(leafCount(enStrings)).toBe(150);
     expect(Object.keys(enStrings.errors.hvapi.forms)).toHaveLength(52);
+  });
+
+  // A stray blank, line break or placeholder is invisible in review but shows on screen.
+  it('has blanks at either end, line breaks and placeholders only where listed', () => {
+    const all = entries(enStrings);
+    const keysWhere = (test: (text: string) => boolean) => all.filter(([, text]) => test(text)).map(([key]) => key);
+    expect(keysWhere((text) => text !== text.trim())).toEqual([
+      'common.and',
+      'permission.title',
+      'permission.location.message',
+    ]);
+    expect(keysWhere((text) => text.includes('\n'))).toEqual(['myApps.unableToFetchMessage']);
+    expect(all.filter(([, text]) => /[%{}]/.test(text)).map(([key, text]) => [key, text.match(/%\{\w+\}/g)])).toEqual([
+      ['permission.title', ['%{companyName}']],
+      ['webview.mustSignIn.alert.message', ['%{hostname}']],
+      ['forms.maxChoices', ['%{maxChoices}']],
+    ]);
+    expect(keysWhere((text) => text.length === 0 || /\s{2}/.test(text))).toEqual([]);
   });
 
   it.each<[StringKey, string]>([
