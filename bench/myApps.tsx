@@ -77,7 +77,7 @@ describe('My Apps with 5,000 apps', () => {
 
   it('filters and orders per keystroke', () => {
     print(`\nMy Apps, ${APP_COUNT} apps, query "${QUERY}" typed one key at a time (median of ${ROUNDS} rounds)`);
-    print('keystroke  text          filter ms  order ms  kept');
+    print('keystroke  text            filter ms  order ms  kept');
     for (let length = 1; length <= QUERY.length; length += 1) {
       const text = QUERY.slice(0, length);
       const filterTimes: number[] = [];
@@ -88,7 +88,7 @@ describe('My Apps with 5,000 apps', () => {
         orderTimes.push(timeMs(() => getOrderedApps(records)));
       }
       print(
-        `${String(length).padStart(9)}  ${JSON.stringify(text).padEnd(12)}  ${median(filterTimes).toFixed(3).padStart(9)}  ${median(orderTimes).toFixed(3).padStart(8)}  ${kept}`,
+        `${String(length).padStart(9)}  ${JSON.stringify(text).padEnd(QUERY.length + 2)}  ${median(filterTimes).toFixed(3).padStart(9)}  ${median(orderTimes).toFixed(3).padStart(8)}  ${kept}`,
       );
     }
   });

@@ -37,11 +37,13 @@ test('My Apps after sign-in: the demo apps in order, search per keystroke, a tap
     await page.getByTestId(`App: ${first}`).waitFor({ state: 'visible', timeout: 20000 });
     assert.deepEqual(await shownApps(page), expectedOrder);
 
-    // What the platform saw from the cold start until My Apps showed; printed, not judged.
+    // What the platform saw from the cold start until My Apps showed; printed, not judged. A moment's
+    // wait first, so a request that a second draw of the screen would repeat is seen too.
+    await page.waitForTimeout(1000);
     const seen = server.control.requests().map((request) => {
       const url = new URL(request.url);
       const action = url.searchParams.get('a');
-      return `${request.method} ${url.pathname}${action ? `?a=${action}` : ''}`;
+      return `${request.method} ${url.host}${url.pathname}${action ? `?a=${action}` : ''}`;
     });
     const repeated = seen.filter((line, index) => seen.indexOf(line) !== index);
     console.log(`platform requests until My Apps showed (${seen.length}):\n  ${seen.join('\n  ')}`);
