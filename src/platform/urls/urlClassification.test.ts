@@ -89,12 +89,12 @@ describe('reading ids', () => {
 
   it('logs and answers without a table when the form URL cannot be parsed', () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(getFormUrlAppIdAndParams('https://u:secret@h:99999/db/x')).toEqual({
+    expect(getFormUrlAppIdAndParams('https://u:secret@h:99999/db/x?rid=ann@example.com')).toEqual({
       formUrlAppId: null,
       formUrlParams: '',
     });
     expect(error).toHaveBeenCalledWith('getFormUrlAppIdAndParams: Error parsing url', expect.any(TypeError));
-    expect(String(error.mock.calls[0]?.[1])).not.toContain('secret');
+    expect(String(error.mock.calls[0]?.[1])).not.toMatch(/secret|ann@/);
     error.mockRestore();
   });
 
@@ -335,11 +335,11 @@ describe('shouldOpenInBrowser', () => {
     for (const url of [undefined, null, '', 5, {}]) expect(shouldOpenInBrowser(url)).toBe(false);
   });
 
-  it('writes a debug line without user-info when the URL does not parse', () => {
-    shouldOpenInBrowser('https://u:secret@r.d.com:99999/');
+  it('writes a debug line without user-info or query when the URL does not parse', () => {
+    shouldOpenInBrowser('https://u:secret@r.d.com:99999/db/x?email=ann@example.com#t=1');
     expect(debug).toHaveBeenLastCalledWith(
       'shouldOpenInBrowser: URL parse failed; treating as internal',
-      'https://***@r.d.com:99999/',
+      'https://***@r.d.com:99999/db/x',
     );
   });
 });
