@@ -102,6 +102,25 @@ describe('tile positions', () => {
     expect(Vibration.vibrate).toHaveBeenCalledWith(300);
   });
 
+  it('rebuilds the tiles only when the visible list is replaced', async () => {
+    await renderToaster();
+    await trigger({ message: 'Hello' });
+    await act(async () => {
+      store.dispatch({ type: 'SET_CURRENT_APP_ID', appId: 'app1' });
+      new Notification({ message: 'Stored, not shown' });
+    });
+    expect(springTargets).toEqual([9]);
+    expect(Vibration.vibrate).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      store.dispatch({
+        type: 'SHOW_NOTIFICATION',
+        notificationIdsArray: [...store.getState().notifications.visibleNotifications],
+      });
+    });
+    // The tab bar that came up meanwhile counts from this rebuild on.
+    expect(springTargets).toEqual([9, 89]);
+  });
+
   it('starts a tile hidden below the edge and invisible', async () => {
     await renderToaster();
     await trigger({ message: 'Hello' });
