@@ -1,5 +1,5 @@
 import type { Fault } from './platform';
-import { html, json, LOGOUT_CONFIRM_PATH, page, redirect, xml, xmlEnvelope } from './reply';
+import { html, json, LOGOUT_CONFIRM_PATH, page, redirect, unavailableXml } from './reply';
 import type { StandInReply, StandInRequest } from './types';
 
 // What a request answers when a fault switch breaks it. "slow", "truncated" and "withoutData"
@@ -49,14 +49,7 @@ export async function answerWithFault(
     case 'serverErrorEmpty':
       return { status: fault.status ?? 500, headers: { 'content-type': 'text/plain' }, body: '' };
     case 'serverErrorXml':
-      return xml(
-        fault.status ?? 500,
-        xmlEnvelope([
-          ['action', request.query.get('a') ?? ''],
-          ['errcode', '101'],
-          ['errtext', 'The platform is temporarily unavailable'],
-        ]),
-      );
+      return unavailableXml(fault.status ?? 500, request.query.get('a') ?? '');
     case 'withoutData':
       return withoutData(await answer());
     case 'jsonErrorCode':

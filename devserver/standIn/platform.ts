@@ -53,7 +53,7 @@ export interface Fault {
 
 /** Switches tests flip to make the platform misbehave. */
 export interface Switches {
-  /** Every realm request answers 503. */
+  /** Every realm request answers 503; the XML API's with its envelope and errcode "101". */
   platformUnavailable: boolean;
   /** Every realm request waits this long before it is answered. */
   delayMs: number;

@@ -44,6 +44,18 @@ export function xmlEnvelope(children: [name: string, value: string | number][]):
   return `<?xml version="1.0" encoding="UTF-8"?>\n<hvdbapi>${elements}</hvdbapi>\n`;
 }
 
+/** The XML API's answer while the platform is down: errcode "101", which the app reads as "temporarily unavailable". */
+export function unavailableXml(status: number, action: string): StandInReply {
+  return xml(
+    status,
+    xmlEnvelope([
+      ['action', action],
+      ['errcode', '101'],
+      ['errtext', 'The platform is temporarily unavailable'],
+    ]),
+  );
+}
+
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 }

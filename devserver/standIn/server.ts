@@ -4,7 +4,8 @@ import type { AddressInfo } from 'node:net';
 import { answerControl, CONTROL_PATH_PREFIX, controlOf, type StandInControl } from './control';
 import { answerWithFault } from './faults';
 import { Platform } from './platform';
-import { json, REALM_PATH_PREFIX } from './reply';
+import { classicActionOf } from './query';
+import { json, REALM_PATH_PREFIX, unavailableXml } from './reply';
 import { route } from './router';
 import type { StandInReply, StandInRequest } from './types';
 
@@ -99,6 +100,13 @@ export function safeListener(answer: (request: RawRequest) => Promise<RawReply>)
   };
 }
 
+// The XML API says so in its envelope; everything else answers a bare 503.
+function unavailable(query: URLSearchParams): StandInReply {
+  const action = classicActionOf(query);
+  if (!action.startsWith('api_')) return json(503, { message: 'Service unavailable' });
+  return unavailableXml(503, query.get('a') ?? action);
+}
+
 export function createStandIn(platform: Platform = new Platform()): StandIn {
   const control = controlOf(platform);
 
@@ -114,7 +122,7 @@ export function createStandIn(platform: Platform = new Platform()): StandIn {
 
     const { delayMs, platformUnavailable } = platform.switches;
     if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs).unref());
-    if (platformUnavailable) return toRaw(json(503, { message: 'Service unavailable' }));
+    if (platformUnavailable) return toRaw(unavailable(url.searchParams));
     const hostKind = platform.hostKind(host);
     if (!hostKind) return toRaw(json(404, { message: `No realm at ${host}` }));
 

@@ -1,3 +1,4 @@
+import { pointStandInTransportAt } from '@/platform/http/standInTransport';
 import { toLoggableError } from '@/platform/logging';
 import { setRealmUTF8EncodingFlag } from '@/state/slices/settings';
 import { store } from '@/state/store';
@@ -247,11 +248,29 @@ describe('hvapi against the stand-in platform', () => {
   });
 
   it('resolves a failure as the error itself: never rejects over the network', async () => {
+    // Nothing listens on port 1: the connection is refused.
+    pointStandInTransportAt('http://127.0.0.1:1');
+    try {
+      const signIn = await hvapi.authenticateUser(HOST, DEMO.email, DEMO.password);
+      expect(isHvapiError(signIn)).toBe(true);
+      expect(signIn).toMatchObject({ method: 'POST', url: `https://${HOST}/db/main` });
+      expect(errcodeOf(signIn)).toBeUndefined();
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      expect(isHvapiError(await hvapi.getUserRealms(HOST, 'ticket'))).toBe(true);
+      expect(warn).toHaveBeenCalledWith(`caught error making JBI request: https://${HOST}/db/main`, expect.any(String));
+      warn.mockRestore();
+    } finally {
+      pointStandInTransportAt(standIn().origin);
+    }
+  });
+
+  it('reads "temporarily unavailable" from the XML API while the platform is down', async () => {
     standIn().control.setSwitches({ platformUnavailable: true });
-    const result = await hvapi.authenticateUser(HOST, DEMO.email, DEMO.password);
-    // 503 with a JSON body: not XML, so an error named after the status.
-    expect(isHvapiError(result)).toBe(true);
-    expect(result).toMatchObject({ message: 'SERVICE_UNAVAILABLE', status: 503, method: 'POST' });
+    const signIn = await hvapi.authenticateUser(HOST, DEMO.email, DEMO.password);
+    // 503 with the envelope: the parsed body, whose code the sign-in reads.
+    expect(errcodeOf(signIn)).toBe('101');
+    // A JSON action meets a plain 503 with a JSON body, which it resolves as it came.
+    await expect(hvapi.getUserRealms(HOST, 'ticket')).resolves.toEqual({ message: 'Service unavailable' });
   });
 
   describe('fault switches: what the client resolves', () => {
