@@ -24,6 +24,10 @@ const REQUIRED_BUILD_SETTINGS = [
   'APPLE_MAPS_DOMAIN',
 ];
 
+// Shells and containers set HOSTNAME to the machine's own name, which must never become the
+// platform domain; the file's value always stands.
+const NEVER_FROM_ENVIRONMENT = new Set(['HOSTNAME']);
+
 // Build settings come from a JSON file (APP_CONFIG_FILE, the demo platform by default);
 // environment variables of the same name override single keys.
 function loadBuildSettings(): Record<string, string> {
@@ -31,6 +35,7 @@ function loadBuildSettings(): Record<string, string> {
   const fromFile = JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>;
   const settings: Record<string, string> = { ...fromFile };
   for (const key of Object.keys(fromFile)) {
+    if (NEVER_FROM_ENVIRONMENT.has(key)) continue;
     const override = process.env[key];
     if (override !== undefined) settings[key] = override;
   }

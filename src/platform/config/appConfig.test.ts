@@ -36,6 +36,22 @@ describe('app.config build settings', () => {
     expect(buildWith(settings)).toThrow(key);
   });
 
+  it("overrides a key from the environment, but never takes the machine's HOSTNAME", () => {
+    const saved = { HOSTNAME: process.env.HOSTNAME, PRODUCT_UA: process.env.PRODUCT_UA };
+    process.env.HOSTNAME = 'build-box-7f3a';
+    process.env.PRODUCT_UA = 'OtherProduct';
+    try {
+      expect(buildWith({ ...demo, HOSTNAME: 'halvra-dev.com' })()).toMatchObject({
+        extra: { HOSTNAME: 'halvra-dev.com', PRODUCT_UA: 'OtherProduct' },
+      });
+    } finally {
+      for (const [key, value] of Object.entries(saved)) {
+        if (value === undefined) delete process.env[key];
+        else process.env[key] = value;
+      }
+    }
+  });
+
   it('counts an empty value as missing', () => {
     expect(buildWith({ ...demo, PRODUCT_UA: ' ' })).toThrow('PRODUCT_UA');
   });
