@@ -1,6 +1,7 @@
 import type { CookieJar } from '@/platform/http/cookieJar';
 import { pointStandInTransportAt, standInCookieJar } from '@/platform/http/standInTransport';
 
+import { webViewCookieJar } from '../__mocks__/cookies';
 import { type RunningStandIn, startStandInServer } from '../devserver/standIn/server';
 
 // One stand-in platform per test file that needs one, on a free loopback port, so test files run
@@ -26,7 +27,8 @@ export async function startStandIn(): Promise<StandInForTests> {
 
 /**
  * Starts the stand-in before the file's tests and stops it after them; before each test the
- * stand-in is reset and the cookie jar emptied. Call at the top of a describe block.
+ * stand-in is reset and the cookie jars emptied (the app's and the iOS web view's). Call at the
+ * top of a describe block.
  */
 export function useStandIn(): () => StandInForTests {
   let standIn: StandInForTests | undefined;
@@ -36,6 +38,7 @@ export function useStandIn(): () => StandInForTests {
   beforeEach(() => {
     standIn?.control.reset();
     standInCookieJar.clearAll();
+    webViewCookieJar.clearAll();
   });
   afterAll(async () => {
     await standIn?.stop();
