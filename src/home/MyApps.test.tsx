@@ -5,6 +5,7 @@ import * as Location from 'expo-location';
 import type { ReactNode } from 'react';
 import { Linking, Platform, StatusBar, Text } from 'react-native';
 
+import { getApps } from '@/platform/services';
 import { registerSignOutHandler } from '@/platform/services/signOutHandler';
 import { setRefreshFlagsImplementation } from '@/platform/session/featureFlagRefresh';
 import { setHostname, setRealmId, setSignOut, setTicket } from '@/state/slices/authentication';
@@ -55,7 +56,13 @@ function shownNames(): string[] {
   return screen.queryAllByTestId(/^App:/).map((row) => String(row.props.testID).slice('App: '.length));
 }
 
-const byLastAccessText = [...demoApps].sort((a, b) => (b.lastAccess ?? '').localeCompare(a.lastAccess ?? ''));
+/** Newest first by the last-access text, compared by character code; the sort is stable. */
+function byLastAccess<T extends { lastAccess?: string | null }>(apps: readonly T[]): T[] {
+  const text = (app: T) => app.lastAccess ?? '';
+  return [...apps].sort((a, b) => (text(a) < text(b) ? 1 : text(a) > text(b) ? -1 : 0));
+}
+
+const byLastAccessText = byLastAccess(demoApps);
 
 describe('MyApps', () => {
   const standIn = useStandIn();
@@ -114,6 +121,22 @@ describe('MyApps', () => {
       .control.requests()
       .filter((request) => request.url.includes('/hv/governance/user/myapps'));
     expect(appRequests).toHaveLength(1);
+  });
+
+  it('orders the reply itself: the platform list read back to front is shown newest first', async () => {
+    // The demo realm answers its apps newest first already, so the real reply is turned round.
+    setHomeSeams({
+      getApps: async () => {
+        const reply = await getApps();
+        const body = reply.data as { data: typeof demoApps };
+        return { status: reply.status, data: { ...body, data: [...body.data].reverse() } };
+      },
+    });
+    await renderMyApps();
+    await screen.findByTestId('App: Inventory');
+    // Never-opened apps keep the order they came in, here the reversed one.
+    expect(shownNames()).toEqual(byLastAccess([...demoApps].reverse()).map((app) => app.name));
+    expect(shownNames().slice(-2)).toEqual(['Event Planning', 'Purchase Orders']);
   });
 
   it('shows "Never" for an app not opened yet and colours each row from its app', async () => {
