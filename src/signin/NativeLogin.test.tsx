@@ -11,7 +11,8 @@ import { fixture } from '../../devserver/fixture';
 import type { LoggedRequest } from '../../devserver/standIn/platform';
 import { useStandIn } from '../../jest/standIn';
 import { savedCredentialsStoreName, savePassword } from './savedCredentials';
-import { arrangeSignIn, renderApp, requestsMatching, stackRoutes } from './testing/signInHarness';
+import { jumpTimedAnimations } from './testing/animations';
+import { arrangeSignIn, renderApp, requestsMatching, stackRoutes, waitForMyApps } from './testing/signInHarness';
 
 const HOST = fixture.realm.host;
 const USER = fixture.user.email;
@@ -21,6 +22,7 @@ const CSR_USER = fixture.users.find((user) => user.mustUseNewSignInFlow);
 const WRONG_LOGIN = 'Sorry, something is wrong with your login info. Please try again.';
 
 describe('NativeLogin', () => {
+  jumpTimedAnimations();
   const standIn = useStandIn();
 
   const signInRequests = (): LoggedRequest[] => requestsMatching(standIn(), /a=API_Authenticate/i);
@@ -48,7 +50,7 @@ describe('NativeLogin', () => {
     expect(stackRoutes()).toEqual(['UserSetup', 'RealmSetup', 'NativeLogin']);
     expect(screen.getByTestId('Email or Username').props.value).toBe(USER);
     await signInWith(PASSWORD);
-    await waitFor(() => expect(stackRoutes()).toContain('MyApps'));
+    await waitForMyApps();
     const { ticket, userId, logins } = store.getState().authentication;
     expect(ticket).toEqual(expect.any(String));
     expect(String(userId)).toBe(String(fixture.user.id));
@@ -117,7 +119,7 @@ describe('NativeLogin', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
     expect(screen.getByTestId('AppButton-busy')).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('AppButton'));
-    await waitFor(() => expect(stackRoutes()).toContain('MyApps'));
+    await waitForMyApps();
     expect(signInRequests()).toHaveLength(1);
     expect(store.getState().authentication.logins).toBe(1);
   });
@@ -134,7 +136,7 @@ describe('NativeLogin', () => {
     // The next press signs the new user in.
     const pat = fixture.users.find((user) => user.email === 'pat+ops@halvra-demo.com');
     await signInWith(pat?.password ?? '');
-    await waitFor(() => expect(stackRoutes()).toContain('MyApps'));
+    await waitForMyApps();
   });
 
   it('"Forgot password?" opens the realm\'s page in the browser; "Change realm" goes back', async () => {
@@ -153,7 +155,7 @@ describe('NativeLogin', () => {
       fakeBiometricDevice.available = true;
       await showLogin();
       await signInWith(PASSWORD);
-      await waitFor(() => expect(stackRoutes()).toContain('MyApps'));
+      await waitForMyApps();
       expect(JSON.parse(secureStoreItems(storeName).get(HOST) ?? '{}')).toEqual({ username: USER, password: PASSWORD });
       expect(fakeBiometricDevice.prompts).toBe(0);
     });
@@ -162,7 +164,7 @@ describe('NativeLogin', () => {
       fakeBiometricDevice.available = true;
       await savePassword({ username: USER, password: PASSWORD }, HOST);
       await renderApp();
-      await waitFor(() => expect(stackRoutes()).toContain('MyApps'));
+      await waitForMyApps();
       expect(fakeBiometricDevice.prompts).toBe(1);
       expect(signInRequests()).toHaveLength(1);
     });
@@ -184,7 +186,7 @@ describe('NativeLogin', () => {
       // "Change realm" and back: a fresh login screen makes the offer again.
       await fireEvent.press(screen.getByRole('link', { name: 'Change realm' }));
       await fireEvent.press(await screen.findByRole('button', { name: 'Continue' }));
-      await waitFor(() => expect(stackRoutes()).toContain('MyApps'));
+      await waitForMyApps();
       expect(fakeBiometricDevice.prompts).toBe(1);
     });
 
@@ -196,7 +198,7 @@ describe('NativeLogin', () => {
       await showLogin();
       expect(fakeBiometricDevice.prompts).toBe(0);
       await signInWith(PASSWORD);
-      await waitFor(() => expect(stackRoutes()).toContain('MyApps'));
+      await waitForMyApps();
       expect(signInRequests()).toHaveLength(1);
     });
   });

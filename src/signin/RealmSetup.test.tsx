@@ -4,6 +4,7 @@ import { store } from '@/state/store';
 
 import { fixture } from '../../devserver/fixture';
 import { useStandIn } from '../../jest/standIn';
+import { jumpTimedAnimations } from './testing/animations';
 import { arrangeSignIn, renderApp, requestsMatching, stackRoutes } from './testing/signInHarness';
 
 const DEMO_HOST = fixture.realm.host;
@@ -11,6 +12,7 @@ const USER = fixture.user.email;
 const WRONG_LOGIN = 'Sorry, something is wrong with your login info. Please try again.';
 
 describe('RealmSetup', () => {
+  jumpTimedAnimations();
   const standIn = useStandIn();
 
   const realmRequests = (): string[] => requestsMatching(standIn(), /./).map((request) => request.url);
@@ -85,12 +87,28 @@ describe('RealmSetup', () => {
 
   it('a realm whose check fails shows the login error and stays', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     standIn().control.setSwitches({ faults: [{ kind: 'serverErrorEmpty', path: '/auth/api/v1/realm' }] });
     await showRealmSetup();
     await pressContinue();
     expect(await screen.findByText(WRONG_LOGIN)).toBeOnTheScreen();
     expect(stackRoutes()).toEqual(['UserSetup', 'RealmSetup']);
     expect(store.getState().authentication.displayRealmSetup).toBe(true);
+    expect(errors).toHaveBeenCalledWith('JSON service request failed', expect.stringContaining('status 500'));
+  });
+
+  it('after a switch of environment the picker shows its first domain; the stored host of the old one is not asked', async () => {
+    arrangeSignIn({ hostname: DEMO_HOST, username: USER, displayUserSetup: false, displayRealmSetup: true });
+    store.dispatch({ type: 'SET_ENVIRONMENT', environment: 'TARN' });
+    await renderApp();
+    expect(await screen.findByTestId('one_time_setup_page')).toBeOnTheScreen();
+    // The demo build configures no TARN host, so its one domain is the bare top-level one.
+    expect(screen.getByText('..net')).toBeOnTheScreen();
+    await pressContinue();
+    // A production host is no realm host of TARN: nothing goes out with it.
+    expect(await screen.findByText(WRONG_LOGIN)).toBeOnTheScreen();
+    expect(realmRequests()).toEqual([]);
+    expect(store.getState().authentication.hostname).toBe(DEMO_HOST);
   });
 
   it('with no stored host only the user field shows', async () => {

@@ -4,12 +4,14 @@ import { store } from '@/state/store';
 
 import { fixture } from '../../devserver/fixture';
 import { useStandIn } from '../../jest/standIn';
-import { arrangeSignIn, renderApp, requestsMatching, stackRoutes } from './testing/signInHarness';
+import { jumpTimedAnimations } from './testing/animations';
+import { arrangeSignIn, renderApp, requestsMatching, stackRoutes, waitForMyApps } from './testing/signInHarness';
 
 const WRONG_LOGIN = 'Sorry, something is wrong with your login info. Please try again.';
 const EU_USER = fixture.users.find((user) => user.email.endsWith('.eu'));
 
 describe('UserSetup', () => {
+  jumpTimedAnimations();
   const standIn = useStandIn();
 
   const lookups = (): string[] =>
@@ -81,7 +83,7 @@ describe('UserSetup', () => {
     expect(await screen.findByText(fixture.realm.host)).toBeOnTheScreen();
     await fireEvent.changeText(screen.getByTestId('Password'), fixture.user.password);
     await fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
-    await waitFor(() => expect(stackRoutes()).toContain('MyApps'));
+    await waitForMyApps();
     expect(store.getState().authentication.ticket).toEqual(expect.any(String));
   });
 });

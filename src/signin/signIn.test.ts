@@ -84,7 +84,12 @@ describe('password sign-in', () => {
     ['a reply without the root', { html: 'oops' }, LOGIN_ERROR, null],
   ])('answer: %s', async (_name, reply, expectedAlert, expectedTicket) => {
     sent.mockResolvedValue(reply);
+    const warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await login(context(), { username: USER, password: PASSWORD });
+    // The login error goes with the console line that names the wrong-login text, nothing else.
+    expect(warnings.mock.calls).toEqual(
+      expectedAlert === LOGIN_ERROR ? [['Authentication error:', `Error: ${LOGIN_ERROR.message}`]] : [],
+    );
     expect(sent).toHaveBeenCalledWith(HOST, USER, PASSWORD);
     expect(store.getState().authentication.ticket).toBe(expectedTicket);
     expect(alerts.map(({ title, message }) => ({ title, message }))).toEqual(expectedAlert ? [expectedAlert] : []);

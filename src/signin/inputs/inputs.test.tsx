@@ -14,6 +14,7 @@ import type { TestInstance } from 'test-renderer';
 import { setConfigSourceForTests } from '@/platform/config/readConfig';
 import { colors } from '@/ui/theme';
 
+import { jumpTimedAnimations } from '../testing/animations';
 import { HVInput, type HVInputProps } from './HVInput';
 import { HVPasswordInput } from './HVPasswordInput';
 import { HelpLoggingInLinkButton, SmallLinkButton } from './linkButtons';
@@ -39,6 +40,8 @@ function ControlledPassword({ onBlur }: { onBlur?: () => void }): ReactNode {
 }
 
 describe('HVInput', () => {
+  jumpTimedAnimations();
+
   it('shows the label raised and upper-case from the first frame when created with a value', async () => {
     await render(<ControlledInput label="Realm" initial="acme" />);
     expect(screen.getByText('REALM')).toBeTruthy();
@@ -126,6 +129,8 @@ describe('HVInput', () => {
 });
 
 describe('HVPasswordInput', () => {
+  jumpTimedAnimations();
+
   it('has a disabled grey eye while empty', async () => {
     await render(<ControlledPassword />);
     expect(screen.getByText('Password', { includeHiddenElements: true })).toBeTruthy();

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { isSessionValid } from '@/platform/services';
 import { RootNavigation } from '@/shell/RootNavigation';
@@ -8,6 +8,7 @@ import { StoreProvider } from '@/state/StoreProvider';
 import { AlertProvider } from '@/ui/alerts';
 import { navigationRef } from '@/webhost/navigation';
 
+import { fixture } from '../../../devserver/fixture';
 import type { LoggedRequest } from '../../../devserver/standIn/platform';
 import type { StandInForTests } from '../../../jest/standIn';
 
@@ -73,4 +74,11 @@ export function arrangeSignIn(fields: Partial<SignInFields> = {}): RootState['au
   store.dispatch({ type: 'SET_LOADING', value: false });
   store.dispatch({ type: 'SET_CONNECTIVITY', isConnected: true });
   return store.getState().authentication;
+}
+
+/** Waits until My Apps shows the realm's apps, so the fetches it starts land inside the test. */
+export async function waitForMyApps(): Promise<void> {
+  await waitFor(() => expect(stackRoutes()).toContain('MyApps'));
+  const firstApp = fixture.realm.apps[0];
+  if (firstApp) await screen.findByTestId(`App: ${firstApp.name}`);
 }
