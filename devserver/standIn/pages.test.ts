@@ -1,3 +1,5 @@
+import { XMLParser } from 'fast-xml-parser';
+
 import { standInForThisFile } from './testServer';
 
 const REALM = 'demo.halvra-demo.com';
@@ -130,10 +132,22 @@ describe('add-record form action', () => {
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toMatch(/^application\/xml/);
     // The redirect is HTML-escaped inside the XML, so its ampersand is escaped twice.
-    expect(await response.text()).toBe(
+    const text = await response.text();
+    expect(text).toBe(
       '<?xml version="1.0" encoding="UTF-8"?>\n<hvdbapi><action>api_addrecord</action><errcode>0</errcode>' +
-        '<errtext>No error</errtext><rid>3</rid><redirectUrl>/db/bq7kx3pnb?a=dr&amp;#38;rl=1</redirectUrl></hvdbapi>\n',
+        '<errtext>No error</errtext><rid>3</rid><redirectUrl>/db/bq7kx3pnb?a=dr&amp;amp;rl=1</redirectUrl></hvdbapi>\n',
     );
+    // As the app reads it: the XML read, "&amp;" undone (numeric references stay), "&rid=" and the id added.
+    const reply = new XMLParser({ parseTagValue: false }).parse(text) as {
+      hvdbapi: { redirectUrl: string; rid: string };
+    };
+    const redirect = reply.hvdbapi.redirectUrl.replaceAll('&amp;', '&');
+    const url = new URL(`https://${REALM}${redirect}&rid=${reply.hvdbapi.rid}`);
+    expect([...url.searchParams]).toEqual([
+      ['a', 'dr'],
+      ['rl', '1'],
+      ['rid', '3'],
+    ]);
     expect(server().platform.recordsOf(REALM, 'bq7kx3pnb').at(-1)).toEqual({ rid: 3, title: 'Umbrella & Co' });
   });
 

@@ -3,6 +3,7 @@ import type { Platform } from '../platform';
 import { classicActionOf, queryValue } from '../query';
 import {
   escapeHtml,
+  escapeXml,
   html,
   json,
   LOGOUT_CONFIRM_PATH,
@@ -345,7 +346,8 @@ const formAction: Handler = (request, platform) => {
   }
   const values = new URLSearchParams([...request.query, ...new URLSearchParams(request.body)]);
   const record = platform.saveRecord(request.host, table.dbid, titleOf(values), rid);
-  const next = escapeHtml(`/db/${table.dbid}?a=dr&rl=1`);
+  // Named references: the app undoes "&amp;" (and "&lt;", "&gt;", "&quot;", "&#39;"), no others.
+  const next = escapeXml(`/db/${table.dbid}?a=dr&rl=1`);
   return xml(
     200,
     xmlEnvelope([
