@@ -93,7 +93,10 @@ describe('reading ids', () => {
       formUrlAppId: null,
       formUrlParams: '',
     });
-    expect(error).toHaveBeenCalledWith('getFormUrlAppIdAndParams: Error parsing url', expect.any(TypeError));
+    expect(error).toHaveBeenCalledWith(
+      'getFormUrlAppIdAndParams: Error parsing url',
+      expect.stringMatching(/^TypeError: Invalid URL: /),
+    );
     expect(String(error.mock.calls[0]?.[1])).not.toMatch(/secret|ann@/);
     error.mockRestore();
   });

@@ -1,6 +1,9 @@
 import escapeRegExp from 'lodash/escapeRegExp';
 
 import { getMakerSetting } from '@/platform/config/buildSettings';
+// The helper itself, not the logging entry point: that one loads the crash reporter, which the
+// benchmarks running on plain Node cannot load.
+import { describeLoggableError, toLoggableError } from '@/platform/logging/loggableError';
 
 import { readDefaultDashboardData } from './dashboardDataSource';
 import { getDomainFromHostname, getHostname, getRealmOfHost } from './hosts';
@@ -134,7 +137,8 @@ export function getFormUrlAppIdAndParams(url: unknown): FormUrlParts {
   const formUrlAppId = getAppIdFromUrl(url);
   const parsed = getUrlWrapperWithDefaultBaseSafeguard(url);
   if (!parsed) {
-    console.error('getFormUrlAppIdAndParams: Error parsing url', new TypeError(`Invalid URL: ${urlForLog(url)}`));
+    const failure = toLoggableError(new TypeError(`Invalid URL: ${urlForLog(url)}`));
+    console.error('getFormUrlAppIdAndParams: Error parsing url', describeLoggableError(failure));
     return { formUrlAppId, formUrlParams: '' };
   }
   return { formUrlAppId, formUrlTableId: extractTableId(url), formUrlParams: parsed.search.slice(1) };
