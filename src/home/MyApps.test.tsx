@@ -113,7 +113,8 @@ describe('MyApps', () => {
     expect(shownNames().length).toBeGreaterThanOrEqual(10);
 
     const first = within(screen.getByTestId('App: Field Inspections'));
-    expect(first.getByText('Dana Demo | Mar 14th')).toBeTruthy();
+    // 09:21 UTC on the 14th is still the 13th west of UTC-9: the row shows the local day.
+    expect(first.getByText(/^Dana Demo \| Mar 1[34]th$/)).toBeTruthy();
     expect(store.getState().webview.currentAppId).toBe('');
     expect(refreshFlags).toHaveBeenCalledTimes(1);
     expect(recordedAnalytics).toContainEqual({ kind: 'screenView', screenName: 'MyApps', screenClass: 'MyApps' });
