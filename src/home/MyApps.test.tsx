@@ -239,6 +239,7 @@ describe('MyApps', () => {
     it.each<[string, FaultKind, string]>([
       ['HTTP 200 with errorCode 500', 'jsonErrorCode', 'errorCode 500, errorMessage Internal server error'],
       ['a maintenance page in place of the JSON', 'htmlPage', 'errorCode undefined'],
+      ['a reply cut short', 'truncated', 'errorCode undefined'],
     ])('%s: the alert and an empty list', async (_case, kind, reason) => {
       store.dispatch(setAppsInStore([{ appid: 'old', appName: 'Shown before' }]));
       standIn().control.setSwitches({ faults: [{ kind, path: myAppsPath }] });
