@@ -117,7 +117,7 @@ export function authenticationReducer(
 
 /** The realm of a host: its first label; a host without a dot is returned whole. */
 export function getRealmFromHostname(hostname: string | null | undefined): string {
-  if (!hostname) return '';
+  if (typeof hostname !== 'string' || !hostname) return '';
   return hostname.split('.', 1)[0] ?? '';
 }
 

@@ -159,7 +159,9 @@ describe('getRealmFromHostname', () => {
     ['', ''],
     [null, ''],
     [undefined, ''],
+    // A host read from outside that is no text gives no realm rather than an exception.
+    [42, ''],
   ])('%j gives %j', (hostname, realm) => {
-    expect(getRealmFromHostname(hostname)).toBe(realm);
+    expect(getRealmFromHostname(hostname as string)).toBe(realm);
   });
 });
