@@ -27,7 +27,7 @@ async function launch() {
   const store = setupStore(undefined, sliceReducers);
   const persistor = persistStore(store, sliceReducers);
   await persistor.whenBootstrapped();
-  return { store, persistor };
+  return { store, persistor, sliceReducers };
 }
 
 const HOST = 'acme.halvra-demo.com';
@@ -155,6 +155,18 @@ describe('a store that cannot be restored', () => {
     expect(JSON.stringify(recordedErrors.map((error) => [error.message, error.stack]))).not.toMatch(
       /T-secret|environment|DEV/,
     );
+  });
+
+  it('starts only that slice fresh when its store was cleared', async () => {
+    const before = await useTheAppAndQuit();
+    const running = await launch();
+    await running.sliceReducers.settings.persistConfig.storage.clear();
+    expect(secureStoreItems('settings').size).toBe(0);
+    const { store } = await launch();
+    expect(store.getState().settings).toEqual(initialSettingsState);
+    expect(store.getState().authentication).toEqual(before.authentication);
+    expect(store.getState().analytics).toEqual(before.analytics);
+    expect(recordedErrors).toEqual([]);
   });
 
   it('saves over a damaged store from then on', async () => {
