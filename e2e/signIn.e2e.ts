@@ -54,11 +54,6 @@ test('a session the platform ends shows the expiry notice and the sign-in group'
 
     const [ended] = endPlatformSessions(server);
     assert.ok(ended, 'the sign-in left a session on the stand-in');
-    // The platform answers a call of an ended session with its logout page; the stand-in's page
-    // actions answer it with a bare 401, so the dashboard query is told to land there instead.
-    server.control.setSwitches({
-      faults: [{ kind: 'logoutRedirect', action: 'JBI_Mobile_GetIsHybridAppDashboard', times: 1 }],
-    });
     const sentBefore = server.control.requests().length;
 
     // Opening an app asks the platform for its default dashboard, with the ended ticket.

@@ -87,6 +87,20 @@ describe('stand-in page actions', () => {
     expect(bodyOf(reply)).toEqual(expected);
   });
 
+  // The service client learns of an ended session from the logout page it lands on.
+  it.each<[string, string]>([
+    ['JBI_Mobile_GetIsHybridAppDashboard', `/db/${hybrid?.dbid}?a=JBI_Mobile_GetIsHybridAppDashboard`],
+    ['JBI_Mobile_GetPageToken', `/db/${hybrid?.dbid}?a=JBI_Mobile_GetPageToken`],
+    ['JBI_GetTable_V1', `/db/${legacyTable?.dbid}?a=JBI_GetTable_V1&props=appId`],
+    ['JBI_GetTablesForUser', `/db/${hybrid?.dbid}?a=JBI_GetTablesForUser&perms=readsome`],
+  ])('with an ended ticket, %s leads to the logout page', async (_action, pathAndQuery) => {
+    const { ticket } = standIn.control.openSession();
+    standIn.platform.endSession(ticket);
+    const reply = await get(HOST, pathAndQuery, { authorization: `HV-TICKET ${ticket}` });
+    expect(reply.status).toBe(302);
+    expect(reply.headers.location).toBe(`/__realm/${HOST}/db/main?a=LogoutConfirm`);
+  });
+
   // A public link's form opens without signing in: its context must not say "signed out".
   it.each<[string, string, unknown]>([
     [

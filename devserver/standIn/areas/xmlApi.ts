@@ -4,7 +4,7 @@ import { XMLParser, XMLValidator } from 'fast-xml-parser';
 
 import type { FixtureUser } from '../../fixture';
 import type { Platform, Session } from '../platform';
-import { json, realmCookie, ticketCookies, xml, xmlEnvelope } from '../reply';
+import { json, LOGOUT_CONFIRM_PATH, realmCookie, redirect, ticketCookies, xml, xmlEnvelope } from '../reply';
 import type { Area, Handler, StandInReply, StandInRequest } from '../types';
 
 // The XML API ("API_Authenticate", "API_SignOut") and the JSON page actions under "/db/<id>?a=…"
@@ -188,6 +188,15 @@ const formContext: Handler = (request, platform) => {
   });
 };
 
+// The JSON page actions that the service client sends answer an ended ticket as the services do,
+// with the logout page (the form context keeps its own signed-out answer).
+function endedTicketToLogout(handle: Handler): Handler {
+  return (request, platform) =>
+    !platform.sessionOf(request) && platform.carriesEndedTicket(request)
+      ? redirect(request.host, LOGOUT_CONFIRM_PATH)
+      : handle(request, platform);
+}
+
 function only(method: string, handle: Handler): Handler {
   return (request, platform) =>
     request.method === method ? handle(request, platform) : json(405, { message: `${request.method} not allowed` });
@@ -199,10 +208,14 @@ export const xmlApi: Area = {
     { action: 'api_signout', hosts: ['realm'], handle: only('POST', signOut) },
     { action: 'jbi_realmredirect', hosts: ['global'], handle: only('GET', realmRedirect) },
     { action: 'jbi_getaccountsrealms', hosts: ['realm'], handle: only('POST', accountsRealms) },
-    { action: 'jbi_mobile_getpagetoken', hosts: ['realm'], handle: only('GET', pageToken) },
-    { action: 'jbi_mobile_getishybridappdashboard', hosts: ['realm'], handle: only('GET', defaultDashboard) },
-    { action: 'jbi_gettable_v1', hosts: ['realm'], handle: only('GET', table) },
-    { action: 'jbi_gettablesforuser', hosts: ['realm'], handle: only('GET', tablesForUser) },
+    { action: 'jbi_mobile_getpagetoken', hosts: ['realm'], handle: only('GET', endedTicketToLogout(pageToken)) },
+    {
+      action: 'jbi_mobile_getishybridappdashboard',
+      hosts: ['realm'],
+      handle: only('GET', endedTicketToLogout(defaultDashboard)),
+    },
+    { action: 'jbi_gettable_v1', hosts: ['realm'], handle: only('GET', endedTicketToLogout(table)) },
+    { action: 'jbi_gettablesforuser', hosts: ['realm'], handle: only('GET', endedTicketToLogout(tablesForUser)) },
     { action: 'jbi_formspacontext', hosts: ['realm'], handle: only('GET', formContext) },
   ],
 };
