@@ -228,6 +228,16 @@ describe('session actions against the stand-in', () => {
       expect((await ping(ticket)).status).toBe(401);
     });
 
+    it('asked again while it runs, joins the one under way: one API_SignOut, one SESSION_TIMEOUT', async () => {
+      const { ticket } = standIn().control.openSession(DEMO_HOST);
+      signInAs(DEMO_HOST, ticket);
+      const first = run(signOut(true));
+      const second = run(signOut(true));
+      await Promise.all([first.done, second.done]);
+      expect(requestsTo(`https://${DEMO_HOST}/db/main?a=API_SignOut`)).toHaveLength(1);
+      expect([...types(first.actions), ...types(second.actions)]).toEqual(['SESSION_TIMEOUT']);
+    });
+
     it('without a ticket still tells the platform and ends the session', async () => {
       signInAs(DEMO_HOST, null);
       const { actions, done } = run(signOut());

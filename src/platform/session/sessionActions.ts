@@ -125,13 +125,25 @@ function dropSessionCaches(): void {
  */
 export const signOut =
   (isTimeout = false): StoreOperation<void> =>
-  async (dispatch, getState) => {
-    const { hostname, ticket } = getState().authentication;
-    await tellPlatformSignedOut(hostname, ticket);
-    dropSessionCaches();
-    if (isTimeout) sessionTimeout()(dispatch);
-    else setSignOut()(dispatch);
+  (dispatch, getState) => {
+    // Several replies of one ended session may each ask (the service client on the logout page,
+    // its caller on the 401): they join the sign-out under way, so the platform is told once and
+    // the expiry notice shows once.
+    if (signOutUnderWay) return signOutUnderWay;
+    const run = async (): Promise<void> => {
+      const { hostname, ticket } = getState().authentication;
+      await tellPlatformSignedOut(hostname, ticket);
+      dropSessionCaches();
+      if (isTimeout) sessionTimeout()(dispatch);
+      else setSignOut()(dispatch);
+    };
+    signOutUnderWay = run().finally(() => {
+      signOutUnderWay = undefined;
+    });
+    return signOutUnderWay;
   };
+
+let signOutUnderWay: Promise<void> | undefined;
 
 /** Ends the session and moves to another realm host, whose realm screen shows next. */
 export const changeRealmWithLogout =
