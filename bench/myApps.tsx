@@ -106,7 +106,7 @@ describe('My Apps with 5,000 apps', () => {
     setHomeSeams({
       getApps: () => Promise.resolve({ status: 200, data: { errorCode: 200, errorMessage: '', data: reply } }),
       getCustomBranding: () => Promise.resolve(defaultBranding),
-      sendScreenName: () => Promise.resolve(),
+      reportScreen: () => undefined,
     });
 
     const drawFirstRow = async (store: AppStore, apps: AppRecord[]): Promise<number> => {

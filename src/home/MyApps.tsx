@@ -67,9 +67,7 @@ export function MyApps(): ReactNode {
     dispatch(setCurrentAppId(''));
     void fetchApps();
     if (Platform.OS === 'android') void requestLocationPermission();
-    homeSeams()
-      .sendScreenName(routes.myApps)
-      .catch((error: unknown) => logWarning('Analytics screen view not sent', error));
+    homeSeams().reportScreen(routes.myApps);
     // Only when the screen first shows; coming back to it does not fetch again.
   }, [dispatch, fetchApps]);
 
@@ -82,9 +80,7 @@ export function MyApps(): ReactNode {
 
   const onRefresh = useCallback(() => {
     refreshFlags();
-    homeSeams()
-      .sendAnalytics({ eventName: EVENTS.MYAPPS, params: { action: ACTIONS.MYAPPS.PULL_REFRESH } })
-      .catch((error: unknown) => logWarning('Analytics event not sent', error));
+    homeSeams().reportAnalytics({ eventName: EVENTS.MYAPPS, params: { action: ACTIONS.MYAPPS.PULL_REFRESH } });
     void fetchApps();
   }, [fetchApps]);
 

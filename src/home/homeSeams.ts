@@ -1,4 +1,4 @@
-import { AnalyticsService } from '@/platform/analytics/AnalyticsService';
+import { reportAnalytics, reportScreen } from '@/platform/analytics/AnalyticsService';
 import { getApps, getCustomBranding } from '@/platform/services';
 import type { BrandingEntry } from '@/state/slices/brandingEntry';
 import {
@@ -28,8 +28,9 @@ export interface HomeSeams {
   navigateToFormOnWebviewOrPortal(url: string): Promise<unknown>;
   navigateToDashboardGroup(url: string): Promise<unknown>;
   navigateWebviewToUrl(appId: string, suffix: string, url: string): unknown;
-  sendAnalytics(event: AnalyticsEventRecord): Promise<void>;
-  sendScreenName(name: string): Promise<void>;
+  /** Sends without waiting; a failure is logged, never thrown. */
+  reportAnalytics(event: AnalyticsEventRecord): void;
+  reportScreen(name: string): void;
 }
 
 const defaults: HomeSeams = {
@@ -39,8 +40,8 @@ const defaults: HomeSeams = {
   navigateToFormOnWebviewOrPortal: (url) => navigateToFormOnWebviewOrPortal(url),
   navigateToDashboardGroup: (url) => navigateToDashboardGroup(url),
   navigateWebviewToUrl: (appId, suffix, url) => navigateWebviewToUrl(appId, suffix, url),
-  sendAnalytics: (event) => AnalyticsService.sendAnalytics(event),
-  sendScreenName: (name) => AnalyticsService.sendScreenName(name),
+  reportAnalytics,
+  reportScreen,
 };
 
 let seams: HomeSeams = defaults;
