@@ -10,7 +10,7 @@ type Operation = keyof SecureStore;
 
 interface Failure {
   operation?: Operation;
-  storeName?: string;
+  storageName?: string;
   remaining: number;
 }
 
@@ -19,11 +19,11 @@ let failures: Failure[] = [];
 let held: Promise<void> | undefined;
 
 /** The live items of one named store. */
-export function secureStoreItems(storeName: string): Map<string, string> {
-  let store = stores.get(storeName);
+export function secureStoreItems(storageName: string): Map<string, string> {
+  let store = stores.get(storageName);
   if (!store) {
     store = new Map();
-    stores.set(storeName, store);
+    stores.set(storageName, store);
   }
   return store;
 }
@@ -36,8 +36,8 @@ export function clearSecureStore(): void {
 }
 
 /** The next `times` matching operations reject (every one when times is Infinity). */
-export function failSecureStore(match: { operation?: Operation; storeName?: string; times?: number } = {}): void {
-  failures.push({ operation: match.operation, storeName: match.storeName, remaining: match.times ?? Infinity });
+export function failSecureStore(match: { operation?: Operation; storageName?: string; times?: number } = {}): void {
+  failures.push({ operation: match.operation, storageName: match.storageName, remaining: match.times ?? Infinity });
 }
 
 /** Holds every operation back until the returned function is called. */
@@ -52,12 +52,14 @@ export function pauseSecureStore(): () => void {
   };
 }
 
-async function run<T>(operation: Operation, key: string, storeName: string, body: () => T): Promise<T> {
+async function run<T>(operation: Operation, key: string, storageName: string, body: () => T): Promise<T> {
   await held;
   await Promise.resolve();
   const failure = failures.find(
     (f) =>
-      f.remaining > 0 && (!f.operation || f.operation === operation) && (!f.storeName || f.storeName === storeName),
+      f.remaining > 0 &&
+      (!f.operation || f.operation === operation) &&
+      (!f.storageName || f.storageName === storageName),
   );
   if (failure) {
     failure.remaining -= 1;
@@ -68,17 +70,18 @@ async function run<T>(operation: Operation, key: string, storeName: string, body
 }
 
 export const secureStore: SecureStore = {
-  getItem: (key, { storeName }) => run('getItem', key, storeName, () => secureStoreItems(storeName).get(key) ?? null),
-  setItem: (key, value, { storeName }) =>
-    run('setItem', key, storeName, () => {
+  getItem: (key, { storageName }) =>
+    run('getItem', key, storageName, () => secureStoreItems(storageName).get(key) ?? null),
+  setItem: (key, value, { storageName }) =>
+    run('setItem', key, storageName, () => {
       // The native store may lose larger values on iOS; here they are refused outright.
       if (new TextEncoder().encode(value).length > SECURE_STORE_ITEM_BYTES) {
         throw new Error('value over the item bound');
       }
-      secureStoreItems(storeName).set(key, value);
+      secureStoreItems(storageName).set(key, value);
     }),
-  deleteItem: (key, { storeName }) =>
-    run('deleteItem', key, storeName, () => {
-      secureStoreItems(storeName).delete(key);
+  deleteItem: (key, { storageName }) =>
+    run('deleteItem', key, storageName, () => {
+      secureStoreItems(storageName).delete(key);
     }),
 };

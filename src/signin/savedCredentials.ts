@@ -14,7 +14,7 @@ export function savedCredentialsStoreName(): string {
 }
 
 function storeOptions(): SecureStoreOptions {
-  return { storeName: savedCredentialsStoreName() };
+  return { storageName: savedCredentialsStoreName() };
 }
 
 export class EncryptionService {

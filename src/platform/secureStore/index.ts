@@ -4,8 +4,8 @@ import type { SecureStore, SecureStoreOptions } from './types';
 
 export * from './types';
 
-function nativeOptions({ storeName }: SecureStoreOptions): ExpoSecureStore.SecureStoreOptions {
-  return { keychainService: storeName, keychainAccessible: ExpoSecureStore.WHEN_UNLOCKED };
+function nativeOptions({ storageName }: SecureStoreOptions): ExpoSecureStore.SecureStoreOptions {
+  return { keychainService: storageName, keychainAccessible: ExpoSecureStore.WHEN_UNLOCKED };
 }
 
 export const secureStore: SecureStore = {

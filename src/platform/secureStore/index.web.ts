@@ -6,23 +6,23 @@ export * from './types';
 // the page's lifetime only, so a reload signs out.
 const stores = new Map<string, Map<string, string>>();
 
-function named(storeName: string): Map<string, string> {
-  let store = stores.get(storeName);
+function named(storageName: string): Map<string, string> {
+  let store = stores.get(storageName);
   if (!store) {
     store = new Map();
-    stores.set(storeName, store);
+    stores.set(storageName, store);
   }
   return store;
 }
 
 export const secureStore: SecureStore = {
-  getItem: (key, { storeName }) => Promise.resolve(named(storeName).get(key) ?? null),
-  setItem: (key, value, { storeName }) => {
-    named(storeName).set(key, value);
+  getItem: (key, { storageName }) => Promise.resolve(named(storageName).get(key) ?? null),
+  setItem: (key, value, { storageName }) => {
+    named(storageName).set(key, value);
     return Promise.resolve();
   },
-  deleteItem: (key, { storeName }) => {
-    named(storeName).delete(key);
+  deleteItem: (key, { storageName }) => {
+    named(storageName).delete(key);
     return Promise.resolve();
   },
 };

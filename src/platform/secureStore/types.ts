@@ -1,6 +1,6 @@
 export interface SecureStoreOptions {
   /** The named encrypted store the item lives in. */
-  storeName: string;
+  storageName: string;
 }
 
 /** An encrypted key-value store with named stores, readable while the device is unlocked. */

@@ -96,7 +96,7 @@ function readHeader(storageName: string, text: string): Header {
  * they were asked for, so writes never land out of order.
  */
 export function createEncryptedStorageWrapper(storageName: string, store: SecureStore = secureStore): StorageAdapter {
-  const options = { storeName: storageName };
+  const options = { storageName };
   // Headers as last read or written, and every key this adapter has touched: the native store
   // cannot list its items, so `clear` deletes what it knows of.
   const headers = new Map<string, Header | null>();

@@ -140,7 +140,7 @@ describe('a store that cannot be restored', () => {
     ['its record is no JSON', writeRecord('{"environment":')],
     ['its record has the wrong shape', writeRecord('{"environment":"X","realmUTF8EncodingFlag":false}')],
     ['its record is no record', writeRecord('[1,2]')],
-    ['reading it fails', () => failSecureStore({ storeName: 'settings', operation: 'getItem' })],
+    ['reading it fails', () => failSecureStore({ storageName: 'settings', operation: 'getItem' })],
   ])('starts only that slice fresh when %s, reports it without the content, and opens', async (_name, damage) => {
     const before = await useTheAppAndQuit('T-secret');
     await damage();
@@ -184,7 +184,7 @@ describe('saving', () => {
   it('a failed save leaves the saved record in place and the running client unaffected', async () => {
     await useTheAppAndQuit('T-1');
     const second = await launch();
-    failSecureStore({ storeName: 'authentication', operation: 'setItem' });
+    failSecureStore({ storageName: 'authentication', operation: 'setItem' });
     second.store.dispatch(setTicket('T-2'));
     await second.persistor.flush();
     expect(second.store.getState().authentication.ticket).toBe('T-2');
