@@ -1,17 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { ACTIONS, EVENTS } from '@/platform/analytics/vocabulary';
 import { logWarning } from '@/platform/logging';
 import { callLaunchDarklyRefreshFlags } from '@/platform/session';
 import { routes } from '@/shell/routes';
 import type { AppNavigation } from '@/shell/withNavigation';
-import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import { getStoredAppsInOrder, setAppsInStore } from '@/state/slices/myApps';
 import { resetDeepLink, setCurrentAppId } from '@/state/slices/webview';
-import type { RootState } from '@/state/store';
 import { colors } from '@/ui/theme';
 
 import { AppList } from './AppList';
@@ -30,7 +28,7 @@ function refreshFlags(): void {
 export function MyApps(): ReactNode {
   const navigation = useNavigation<AppNavigation>();
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const realmId = useAppSelector((state) => state.authentication.realmId);
   const deepLink = useAppSelector((state) => state.webview.deepLink);
   const myApps = useAppSelector((state) => state.myApps);

@@ -1,11 +1,9 @@
 import { type ParamListBase, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { type ReactNode, useEffect } from 'react';
-import { useStore } from 'react-redux';
 
-import { useAppSelector } from '@/state/hooks';
+import { useAppSelector, useAppStore } from '@/state/hooks';
 import type { AuthenticationState } from '@/state/slices/authentication';
-import type { RootState } from '@/state/store';
 
 import { routes } from './routes';
 
@@ -22,7 +20,7 @@ export function signInRoutes(flags: FlowFlags): string[] {
 /** Draws nothing: replaces itself by the sign-in screens of the current flow. */
 export function AuthRouter(): ReactNode {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const hostname = useAppSelector((state) => state.authentication.hostname);
   const usesWebviewLogin = useAppSelector((state) => state.authentication.usesWebviewLogin);
 

@@ -1,7 +1,6 @@
 import { DefaultTheme, NavigationContainer, type ParamListBase, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
-import { useStore } from 'react-redux';
 
 import { MyApps } from '@/home/MyApps';
 import { reportScreen } from '@/platform/analytics/AnalyticsService';
@@ -12,9 +11,8 @@ import { NativeLogin } from '@/signin/NativeLogin';
 import { RealmSetup } from '@/signin/RealmSetup';
 import { UserSetup } from '@/signin/UserSetup';
 import { WebviewLogin } from '@/signin/WebviewLogin';
-import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import { resetSessionExpired } from '@/state/slices/authentication';
-import type { RootState } from '@/state/store';
 import { HVSearchModal } from '@/ui/lists/HVSearchModal';
 import { colors } from '@/ui/theme';
 import { navigationRef } from '@/webhost/navigation';
@@ -125,7 +123,7 @@ export function RootNavigation({
   publishToMobile = busPublishToMobile,
 }: RootNavigationProps = {}): ReactNode {
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const ticket = useAppSelector((state) => state.authentication.ticket);
   const hostname = useAppSelector((state) => state.authentication.hostname);
   const sessionExpired = useAppSelector((state) => state.authentication.sessionExpired);

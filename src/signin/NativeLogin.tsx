@@ -2,7 +2,6 @@ import { type ParamListBase, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Keyboard, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { reportAnalytics } from '@/platform/analytics/AnalyticsService';
 import { ACTIONS, EVENTS } from '@/platform/analytics/vocabulary';
@@ -11,9 +10,8 @@ import { getDomainFromHostname } from '@/platform/urls/hosts';
 import { toRealmHost } from '@/platform/urls/realmHostCheck';
 import { stacks } from '@/shell/routes';
 import { HelpLoggingInLinkButton, HVInput, HVPasswordInput, signInStyles, SmallLinkButton } from '@/signin/inputs';
-import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import { setHostnameAndUsername } from '@/state/slices/authentication';
-import type { RootState } from '@/state/store';
 import { useAlertContext } from '@/ui/alerts';
 import { t } from '@/ui/strings/translator';
 import { HVScreen } from '@/ui/widgets/HVScreen';
@@ -26,7 +24,7 @@ import { createSignInContext } from './signInContext';
 export function NativeLogin(): ReactNode {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const { hostname, realm, username } = useAppSelector((state) => state.authentication);
   const { showLoginErrorAlert } = useAlertContext();
   const [usernameText, setUsernameText] = useState(username ?? '');

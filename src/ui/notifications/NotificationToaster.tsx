@@ -1,11 +1,9 @@
 import { type ReactNode, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { isRouteName } from '@/shell/routes';
-import { useAppSelector } from '@/state/hooks';
+import { useAppSelector, useAppStore } from '@/state/hooks';
 import type { StoredNotification } from '@/state/slices/notifications';
-import type { RootState } from '@/state/store';
 import { dispatchNavigator } from '@/webhost/navigation';
 
 import { NotificationTile, type NotificationTileProps } from './NotificationTile';
@@ -45,7 +43,7 @@ export function getNotifications({
 
 /** Draws the in-app notices as tiles along the bottom edge, above every screen. */
 export function NotificationToaster(): ReactNode {
-  const store = useStore<RootState>();
+  const store = useAppStore();
   // A new list (also one of equal content) is what rebuilds the tiles; other store changes do not.
   const visibleNotifications = useAppSelector((state) => state.notifications.visibleNotifications);
 
