@@ -1,0 +1,223 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { waitFor } from '@testing-library/react-native';
+import { JSDOM } from 'jsdom';
+
+import type { WebViewProps } from './types';
+import { watchFrame, WEB_FRAME_ERROR_DOMAIN } from './webFrame';
+
+// The web build's frame runs in a browser window: here a jsdom window whose frames load pages from
+// a small local server standing for the stand-in's realm prefix. jsdom can't navigate a frame from
+// inside, so a page's own navigation is played by setting the frame's address.
+
+const PAGES: Record<string, string> = {
+  '/a': '<title>Page A</title><script>window.order = (window.order || []).concat("page")</script>',
+  '/b': '<title>Page B</title>',
+  '/c': '<title>Page C</title>',
+};
+
+function startServer(): Promise<{ server: Server; origin: string; requests: string[] }> {
+  const requests: string[] = [];
+  const server = createServer((request, response) => {
+    requests.push(request.url ?? '');
+    const page = /^\/__realm\/demo\.halvra-demo\.com(\/[^?]*)/.exec(request.url ?? '')?.[1];
+    const body = page === undefined ? '<title>Elsewhere</title>' : PAGES[page];
+    response.writeHead(body === undefined ? 404 : 200, { 'Content-Type': 'text/html' });
+    response.end(body ?? 'Not found');
+  });
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () =>
+      resolve({ server, origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, requests }),
+    );
+  });
+}
+
+let local: Awaited<ReturnType<typeof startServer>>;
+let elsewhere: Awaited<ReturnType<typeof startServer>>;
+beforeAll(async () => {
+  local = await startServer();
+  elsewhere = await startServer();
+});
+afterAll(() => {
+  local.server.close();
+  elsewhere.server.close();
+});
+
+const A = 'https://demo.halvra-demo.com/a?x=1';
+const B = 'https://demo.halvra-demo.com/b';
+const C = 'https://demo.halvra-demo.com/c';
+
+function setUp(extra: Partial<WebViewProps> = {}) {
+  local.requests.length = 0;
+  const dom = new JSDOM('<!doctype html><body></body>', {
+    url: `${local.origin}/`,
+    runScripts: 'dangerously',
+    resources: 'usable',
+  });
+  const iframe = dom.window.document.createElement('iframe');
+  dom.window.document.body.appendChild(iframe);
+  const props = {
+    onLoadStart: jest.fn(),
+    onLoadProgress: jest.fn(),
+    onLoadEnd: jest.fn(),
+    onError: jest.fn(),
+    onNavigationStateChange: jest.fn(),
+    onMessage: jest.fn(),
+  };
+  const errorView = jest.fn();
+  const frame = watchFrame(iframe, local.origin, () => ({ ...props, ...extra }), errorView);
+  const frameWindow = () => iframe.contentWindow as unknown as Window & Record<string, unknown>;
+  const loadedUrls = () =>
+    props.onLoadEnd.mock.calls.map(([event]: unknown[]) => (event as { nativeEvent: { url: string } }).nativeEvent.url);
+  const afterLoads = (count: number) => waitFor(() => expect(props.onLoadEnd).toHaveBeenCalledTimes(count));
+  return { dom, iframe, props, errorView, frame, frameWindow, loadedUrls, afterLoads };
+}
+
+describe('the source', () => {
+  it.each([
+    ['plain http', 'http://demo.halvra-demo.com/a'],
+    ['another platform', 'https://demo.example.com/a'],
+    ['a look-alike host', 'https://demo.halvra-demo.com.example.com/a'],
+    ['a port', 'https://demo.halvra-demo.com:8443/a'],
+    ['script', 'javascript:alert(1)'],
+    ['not a URL', 'demo'],
+  ])('is refused for %s: an error, and nothing loads', async (_case, url) => {
+    const { iframe, props, errorView, frame } = setUp();
+    frame.load(url);
+    expect(props.onError).toHaveBeenCalledWith({
+      nativeEvent: expect.objectContaining({ domain: WEB_FRAME_ERROR_DOMAIN, url, loading: false }),
+    });
+    expect(errorView).toHaveBeenLastCalledWith(expect.objectContaining({ url }));
+    expect(iframe.getAttribute('src')).toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(local.requests).toEqual([]);
+  });
+
+  it('of the demo platform loads through the realm prefix and is reported under its own URL', async () => {
+    const { iframe, props, errorView, frame, afterLoads } = setUp();
+    frame.load(A);
+    expect(iframe.src).toBe(`${local.origin}/__realm/demo.halvra-demo.com/a?x=1`);
+    await afterLoads(1);
+
+    const expected = (loading: boolean, title: string) =>
+      expect.objectContaining({ url: A, loading, title, canGoBack: false, navigationType: 'other' });
+    expect(props.onLoadStart).toHaveBeenCalledWith({ nativeEvent: expected(true, '') });
+    expect(props.onLoadProgress).toHaveBeenCalledWith({ nativeEvent: expect.objectContaining({ progress: 1 }) });
+    expect(props.onLoadEnd).toHaveBeenCalledWith({ nativeEvent: expected(false, 'Page A') });
+    expect(props.onNavigationStateChange.mock.calls).toEqual([[expected(true, '')], [expected(false, 'Page A')]]);
+    expect(props.onError).not.toHaveBeenCalled();
+    expect(errorView).toHaveBeenLastCalledWith(null);
+  });
+
+  it('after a refused one loads again once a good one is given', async () => {
+    const { frame, errorView, afterLoads, loadedUrls } = setUp();
+    frame.load('https://demo.example.com/a');
+    frame.load(B);
+    await afterLoads(2); // the refusal's load end, then B's
+    expect(loadedUrls()).toEqual(['https://demo.example.com/a', B]);
+    expect(errorView).toHaveBeenLastCalledWith(null);
+  });
+});
+
+describe('injected scripts', () => {
+  it('run in the frame window: the first before the page has loaded, the second after', async () => {
+    const { frame, frameWindow, afterLoads } = setUp({
+      injectedJavaScriptBeforeContentLoaded: 'window.order = (window.order || []).concat("before")',
+      injectedJavaScript: 'window.order = window.order.concat("after")',
+    });
+    frame.load(A);
+    await afterLoads(1);
+    // jsdom parses a small page in one go, so the page's own script may run first.
+    expect(frameWindow().order).toEqual(expect.arrayContaining(['before', 'page']));
+    expect((frameWindow().order as string[]).at(-1)).toBe('after');
+    expect(globalThis).not.toHaveProperty('order');
+  });
+
+  it('that throw are logged and the page still reports its load', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { frame, afterLoads } = setUp({ injectedJavaScript: 'throw new Error("broken")' });
+    frame.load(B);
+    await afterLoads(1);
+    expect(warn).toHaveBeenCalledWith('A script injected into the web view failed', expect.anything());
+    warn.mockRestore();
+  });
+
+  it('injectJavaScript runs in the shown page and postMessage reaches its window', async () => {
+    const { frame, frameWindow, afterLoads } = setUp();
+    frame.load(B);
+    await afterLoads(1);
+    frame.injectJavaScript('window.received = []; window.addEventListener("message", (e) => received.push(e.data))');
+    frame.postMessage('from the app');
+    expect(frameWindow().received).toEqual(['from the app']);
+  });
+});
+
+describe('page messages', () => {
+  it('reach onMessage as text with the page state, only from the page the shim was given to', async () => {
+    const { dom, iframe, frame, frameWindow, props, afterLoads } = setUp();
+    frame.load(A);
+    await afterLoads(1);
+    const keptShim = frameWindow().ReactNativeWebView as { postMessage(data: unknown): void };
+    (frameWindow().eval as (script: string) => void)('window.ReactNativeWebView.postMessage("hello")');
+    expect(props.onMessage).toHaveBeenCalledWith({
+      nativeEvent: expect.objectContaining({ data: 'hello', url: A, title: 'Page A' }),
+    });
+
+    // A message to the app's own window is not a page message.
+    dom.window.postMessage('from elsewhere', '*');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The previous page's shim, kept past its page, no longer speaks.
+    iframe.src = `${local.origin}/__realm/demo.halvra-demo.com/b`;
+    await afterLoads(2);
+    keptShim.postMessage('stale');
+    expect(props.onMessage).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('navigations inside the frame', () => {
+  it('are asked about after the fact and followed when allowed', async () => {
+    const onShouldStartLoadWithRequest = jest.fn(() => true);
+    const { iframe, frame, props, afterLoads, loadedUrls } = setUp({ onShouldStartLoadWithRequest });
+    frame.load(A);
+    await afterLoads(1);
+    expect(onShouldStartLoadWithRequest).not.toHaveBeenCalled(); // the source is the caller's own choice
+    iframe.src = `${local.origin}/__realm/demo.halvra-demo.com/b`;
+    await afterLoads(2);
+    expect(onShouldStartLoadWithRequest).toHaveBeenCalledWith(
+      expect.objectContaining({ url: B, mainDocumentURL: B, isTopFrame: true, navigationType: 'other' }),
+    );
+    expect(loadedUrls()).toEqual([A, B]);
+    expect(props.onNavigationStateChange).toHaveBeenLastCalledWith(
+      expect.objectContaining({ url: B, title: 'Page B', canGoBack: true }),
+    );
+  });
+
+  it('refused by the decision go back to the previous page without reporting the refused one', async () => {
+    const onShouldStartLoadWithRequest = jest.fn((request: { url: string }) => request.url !== C);
+    const { iframe, frame, props, afterLoads, loadedUrls } = setUp({ onShouldStartLoadWithRequest });
+    frame.load(B);
+    await afterLoads(1);
+    iframe.src = `${local.origin}/__realm/demo.halvra-demo.com/c`;
+    await afterLoads(2);
+    expect(loadedUrls()).toEqual([B, B]);
+    expect(onShouldStartLoadWithRequest).toHaveBeenCalledTimes(1); // going back is not asked again
+    const reported = props.onNavigationStateChange.mock.calls.map(
+      ([state]: unknown[]) => (state as { url: string }).url,
+    );
+    expect(reported).not.toContain(C);
+  });
+
+  it.each([
+    ['another origin', () => `${elsewhere.origin}/__realm/demo.halvra-demo.com/b`],
+    ['the app origin outside the realm prefix', () => `${local.origin}/elsewhere`],
+  ])('to %s report an error and show the error view', async (_case, address) => {
+    const { iframe, frame, props, errorView, afterLoads } = setUp();
+    frame.load(B);
+    await afterLoads(1);
+    iframe.src = address();
+    await waitFor(() => expect(props.onError).toHaveBeenCalledTimes(1));
+    expect(errorView).toHaveBeenLastCalledWith(expect.objectContaining({ domain: WEB_FRAME_ERROR_DOMAIN }));
+    expect(props.onNavigationStateChange).toHaveBeenCalledTimes(2); // B only
+  });
+});

@@ -1,0 +1,218 @@
+import { toLogicalUrl, toStandInUrl } from '@/platform/http/realmMapping';
+import { logWarning } from '@/platform/logging';
+
+import type { WebViewError, WebViewHandle, WebViewNavigation, WebViewProps } from './types';
+
+// The web build's web view: a same-origin frame over the stand-in's realm prefix. A browser lets
+// the page see what its frame loads but not stop it first, so every page is reported (and
+// decided) when its document appears, and a refused one is left for the page before it. The frame
+// can't carry request headers or a user agent: the local run's ticket travels as the stand-in's
+// cookies.
+
+type FrameWindow = Window & {
+  eval(script: string): unknown;
+  MessageEvent: typeof MessageEvent;
+  ReactNativeWebView?: { postMessage(data: unknown): void };
+};
+
+export interface WebFrame extends WebViewHandle {
+  /** Loads the caller's source: a demo realm URL, anything else is refused. */
+  load(logicalUrl: string | undefined): void;
+  stop(): void;
+}
+
+export const WEB_FRAME_ERROR_DOMAIN = 'WebFrame';
+
+const POLL_MS = 10;
+
+function navigationTypeOf(win: Window): WebViewNavigation['navigationType'] {
+  const [entry] = win.performance?.getEntriesByType?.('navigation') ?? [];
+  const type = (entry as PerformanceNavigationTiming | undefined)?.type;
+  return type === 'back_forward' ? 'backforward' : type === 'reload' ? 'reload' : 'other';
+}
+
+function runScript(win: FrameWindow, script: string | undefined): void {
+  if (!script) return;
+  try {
+    win.eval(script);
+  } catch (error) {
+    logWarning('A script injected into the web view failed', error);
+  }
+}
+
+/**
+ * Drives `iframe` for the props `getProps` gives at each event; `onErrorView` gets the error to
+ * draw in the frame's place, or null once a page shows again.
+ */
+export function watchFrame(
+  iframe: HTMLIFrameElement,
+  origin: string,
+  getProps: () => WebViewProps,
+  onErrorView: (error: WebViewError | null) => void,
+): WebFrame {
+  let source: string | undefined;
+  let sourceLoad = false; // the next page is the caller's own source: it is not asked about
+  let seenDocument: Document | null = null;
+  let page: { document: Document; url: string; navigationType: WebViewNavigation['navigationType'] } | null = null;
+  let previousUrl: string | undefined;
+  let pagesShown = 0;
+  let poll: ReturnType<typeof setInterval> | undefined;
+
+  const state = (url: string, loading: boolean, title = ''): WebViewNavigation => ({
+    url,
+    title,
+    loading,
+    canGoBack: pagesShown > 0,
+    // The frame's own forward list is not readable.
+    canGoForward: false,
+    lockIdentifier: 0,
+    navigationType: page?.navigationType ?? 'other',
+    mainDocumentURL: url,
+  });
+
+  const fail = (description: string, url = ''): void => {
+    page = null;
+    const error: WebViewError = {
+      ...state(url, false),
+      domain: WEB_FRAME_ERROR_DOMAIN,
+      code: -1,
+      description,
+    };
+    const props = getProps();
+    props.onError?.({ nativeEvent: error });
+    props.onLoadEnd?.({ nativeEvent: error });
+    onErrorView(error);
+  };
+
+  const navigate = (url: string): void => {
+    sourceLoad = true;
+    seenDocument = null;
+    startPolling();
+    iframe.src = url;
+  };
+
+  const installMessageShim = (win: FrameWindow, document: Document): void => {
+    win.ReactNativeWebView = {
+      postMessage(data: unknown) {
+        // Only the page this shim was given to speaks through it: a kept reference outlives its page.
+        if (page?.document !== document || win.document !== document) return;
+        getProps().onMessage?.({ nativeEvent: { ...state(page.url, false, document.title), data: String(data) } });
+      },
+    };
+  };
+
+  /** Decides and reports a document the first time it is seen. */
+  const startPage = (): void => {
+    const document = iframe.contentDocument;
+    if (!document || document === seenDocument || document.URL === 'about:blank') return;
+    seenDocument = document;
+    const win = document.defaultView as FrameWindow | null;
+    let url: string;
+    try {
+      url = toLogicalUrl(document.URL, origin);
+    } catch {
+      fail('The page is not on the demo platform');
+      return;
+    }
+    if (!win) return;
+    const asked = !sourceLoad;
+    sourceLoad = false;
+    const navigationType = navigationTypeOf(win);
+    const props = getProps();
+    const request = { ...state(url, true), navigationType, isTopFrame: true };
+    if (asked && props.onShouldStartLoadWithRequest?.(request) === false) {
+      win.stop();
+      if (previousUrl) navigate(toStandInUrl(previousUrl, origin));
+      else iframe.src = 'about:blank';
+      return;
+    }
+    page = { document, url, navigationType };
+    onErrorView(null);
+    installMessageShim(win, document);
+    runScript(win, props.injectedJavaScriptBeforeContentLoaded);
+    props.onLoadStart?.({ nativeEvent: state(url, true) });
+    props.onNavigationStateChange?.(state(url, true));
+  };
+
+  function startPolling(): void {
+    stopPolling();
+    poll = setInterval(startPage, POLL_MS);
+  }
+
+  function stopPolling(): void {
+    if (poll !== undefined) clearInterval(poll);
+    poll = undefined;
+  }
+
+  const onFrameLoad = (): void => {
+    startPage();
+    stopPolling();
+    const document = iframe.contentDocument;
+    if (!document) {
+      // A cross-origin page: the frame left the demo platform.
+      fail('The page is not on the demo platform');
+      return;
+    }
+    if (!page || page.document !== document) return;
+    const win = document.defaultView as FrameWindow;
+    const props = getProps();
+    runScript(win, props.injectedJavaScript);
+    const loaded = state(page.url, false, document.title);
+    props.onLoadProgress?.({ nativeEvent: { ...loaded, progress: 1 } });
+    props.onLoadEnd?.({ nativeEvent: loaded });
+    props.onNavigationStateChange?.(loaded);
+    previousUrl = page.url;
+    pagesShown += 1;
+    win.addEventListener('pagehide', startPolling, { once: true });
+  };
+  iframe.addEventListener('load', onFrameLoad);
+
+  /** The frame's window while it shows one of our pages. */
+  const pageWindow = (): FrameWindow | null =>
+    page && iframe.contentDocument === page.document ? (page.document.defaultView as FrameWindow) : null;
+
+  const load = (logicalUrl: string | undefined): void => {
+    source = logicalUrl;
+    previousUrl = undefined;
+    if (logicalUrl === undefined) return;
+    let target: string;
+    try {
+      target = toStandInUrl(logicalUrl, origin);
+    } catch {
+      if (iframe.getAttribute('src')) iframe.src = 'about:blank';
+      fail('Only pages of the demo platform open here', logicalUrl);
+      return;
+    }
+    navigate(target);
+  };
+
+  return {
+    load,
+    stop() {
+      stopPolling();
+      iframe.removeEventListener('load', onFrameLoad);
+    },
+    injectJavaScript(script) {
+      const win = pageWindow();
+      if (win) runScript(win, script);
+    },
+    postMessage(message) {
+      const win = pageWindow();
+      win?.dispatchEvent(new win.MessageEvent('message', { data: message }));
+    },
+    reload() {
+      const win = pageWindow();
+      if (win) win.location.reload();
+      else load(source); // after an error the frame may not be ours to reload
+    },
+    stopLoading() {
+      pageWindow()?.stop();
+    },
+    goBack() {
+      pageWindow()?.history.back();
+    },
+    goForward() {
+      pageWindow()?.history.forward();
+    },
+  };
+}
