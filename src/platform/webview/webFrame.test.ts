@@ -5,14 +5,15 @@ import { waitFor } from '@testing-library/react-native';
 import { JSDOM } from 'jsdom';
 
 import type { WebViewProps } from './types';
-import { watchFrame, WEB_FRAME_ERROR_DOMAIN } from './webFrame';
+import { FRAME_START_HOOK, watchFrame, WEB_FRAME_ERROR_DOMAIN } from './webFrame';
 
 // The web build's frame runs in a browser window: here a jsdom window whose frames load pages from
 // a small local server standing for the stand-in's realm prefix. jsdom can't navigate a frame from
 // inside, so a page's own navigation is played by setting the frame's address.
 
 const PAGES: Record<string, string> = {
-  '/a': '<title>Page A</title><script>window.order = (window.order || []).concat("page")</script>',
+  // Calls the start hook first, as the local run's pages do.
+  '/a': `<script>parent.${FRAME_START_HOOK}?.()</script><title>Page A</title><script>window.order = (window.order || []).concat("page")</script>`,
   '/b': '<title>Page B</title>',
   '/c': '<title>Page C</title>',
 };
@@ -66,7 +67,10 @@ function setUp(extra: Partial<WebViewProps> = {}) {
     onMessage: jest.fn(),
   };
   const errorView = jest.fn();
-  const frame = watchFrame(iframe, local.origin, () => ({ ...props, ...extra }), errorView);
+  const replace = (_win: Window, url: string) => {
+    iframe.src = url;
+  };
+  const frame = watchFrame(iframe, local.origin, () => ({ ...props, ...extra }), errorView, replace);
   const frameWindow = () => iframe.contentWindow as unknown as Window & Record<string, unknown>;
   const loadedUrls = () =>
     props.onLoadEnd.mock.calls.map(([event]: unknown[]) => (event as { nativeEvent: { url: string } }).nativeEvent.url);
@@ -128,9 +132,7 @@ describe('injected scripts', () => {
     });
     frame.load(A);
     await afterLoads(1);
-    // jsdom parses a small page in one go, so the page's own script may run first.
-    expect(frameWindow().order).toEqual(expect.arrayContaining(['before', 'page']));
-    expect((frameWindow().order as string[]).at(-1)).toBe('after');
+    expect(frameWindow().order).toEqual(['before', 'page', 'after']);
     expect(globalThis).not.toHaveProperty('order');
   });
 

@@ -4,10 +4,9 @@ import { logWarning } from '@/platform/logging';
 import type { WebViewError, WebViewHandle, WebViewNavigation, WebViewProps } from './types';
 
 // The web build's web view: a same-origin frame over the stand-in's realm prefix. A browser lets
-// the page see what its frame loads but not stop it first, so every page is reported (and
-// decided) when its document appears, and a refused one is left for the page before it. The frame
-// can't carry request headers or a user agent: the local run's ticket travels as the stand-in's
-// cookies.
+// the app see what its frame loads but not stop it first, so every page is reported (and decided)
+// when its document appears, and a refused one is replaced by the page before it. The frame can't
+// carry request headers or a user agent: the local run's ticket travels as the stand-in's cookies.
 
 type FrameWindow = Window & {
   eval(script: string): unknown;
@@ -22,6 +21,30 @@ export interface WebFrame extends WebViewHandle {
 }
 
 export const WEB_FRAME_ERROR_DOMAIN = 'WebFrame';
+
+/**
+ * The app window's function a page calls first thing (`parent.__webFrameStart?.()`), so the
+ * script meant to run before the page's content runs before its own scripts. Without that call
+ * the frame finds a new page by looking, which small pages outrun.
+ */
+export const FRAME_START_HOOK = '__webFrameStart';
+
+type StartHook = (() => void) & { checks: Set<() => void> };
+type HostWindow = Window & { [FRAME_START_HOOK]?: StartHook };
+
+function startChecksOf(host: HostWindow): Set<() => void> {
+  let hook = host[FRAME_START_HOOK];
+  if (!hook) {
+    const checks = new Set<() => void>();
+    hook = Object.assign(() => checks.forEach((check) => check()), { checks });
+    host[FRAME_START_HOOK] = hook;
+  }
+  return hook.checks;
+}
+
+function replaceLocation(win: Window, url: string): void {
+  win.location.replace(url);
+}
 
 const POLL_MS = 10;
 
@@ -49,6 +72,8 @@ export function watchFrame(
   origin: string,
   getProps: () => WebViewProps,
   onErrorView: (error: WebViewError | null) => void,
+  // Replacing keeps a refused page out of the frame's history; jsdom can't, so its tests pass their own.
+  replace: (win: Window, url: string) => void = replaceLocation,
 ): WebFrame {
   let source: string | undefined;
   let sourceLoad = false; // the next page is the caller's own source: it is not asked about
@@ -122,8 +147,9 @@ export function watchFrame(
     const request = { ...state(url, true), navigationType, isTopFrame: true };
     if (asked && props.onShouldStartLoadWithRequest?.(request) === false) {
       win.stop();
-      if (previousUrl) navigate(toStandInUrl(previousUrl, origin));
-      else iframe.src = 'about:blank';
+      sourceLoad = true;
+      startPolling();
+      replace(win, previousUrl ? toStandInUrl(previousUrl, origin) : 'about:blank');
       return;
     }
     page = { document, url, navigationType };
@@ -166,6 +192,10 @@ export function watchFrame(
     win.addEventListener('pagehide', startPolling, { once: true });
   };
   iframe.addEventListener('load', onFrameLoad);
+  const startChecks = iframe.ownerDocument.defaultView
+    ? startChecksOf(iframe.ownerDocument.defaultView)
+    : new Set<() => void>();
+  startChecks.add(startPage);
 
   /** The frame's window while it shows one of our pages. */
   const pageWindow = (): FrameWindow | null =>
@@ -191,6 +221,7 @@ export function watchFrame(
     stop() {
       stopPolling();
       iframe.removeEventListener('load', onFrameLoad);
+      startChecks.delete(startPage);
     },
     injectJavaScript(script) {
       const win = pageWindow();
