@@ -61,10 +61,14 @@ export function escapeHtml(text: string): string {
 }
 
 /** A whole HTML page; `head` is markup for its head, after the title. */
+// The local run's web view is a frame of the app's page: this first script lets it inject its
+// before-content script ahead of the page's own (outside such a frame it does nothing).
+const FRAME_START = '<script>try { parent.__webFrameStart?.(); } catch { /* not framed by the app */ }</script>';
+
 export function page(title: string, content: string, head = ''): string {
   return `<!doctype html>
 <html lang="en">
-<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title>${head}</head>
+<head>${FRAME_START}<meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title>${head}</head>
 <body>
 ${content}
 </body>
