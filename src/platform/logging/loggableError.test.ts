@@ -2,6 +2,7 @@ import { toLoggableError } from './loggableError';
 
 const TICKET = '9f8e7d6c5b4a39281706f5e4d3c2b1a0';
 const EMAIL = 'pat+ops@halvra-demo.com';
+const PASSWORD = 'correct horse';
 
 function bodyParseError(body: string): Error {
   try {
@@ -53,12 +54,28 @@ describe('toLoggableError', () => {
       bodyParseError(`<html><body>ticket ${TICKET}</body></html>`),
       { name: 'SyntaxError', message: "Unexpected token '<', [reply text] is not valid JSON" },
     ],
+    [
+      // The global error handler writes a thrown value that is no Error as JSON.
+      'a message holding a record as JSON',
+      new Error(JSON.stringify({ ticket: TICKET, password: PASSWORD, Cookie: `TICKET=${TICKET}; TSS=1` })),
+      { message: '{"ticket":"[redacted]","password":"[redacted]","Cookie":"[redacted]"}' },
+    ],
+    [
+      'a message quoting a password with a space',
+      new Error(`password: '${PASSWORD}' was refused`),
+      { message: "password: '[redacted]' was refused" },
+    ],
+    [
+      'a relative request whose query holds the encoded e-mail',
+      new Error(`db/main?a=JBI_RealmRedirect&login=${encodeURIComponent(EMAIL)} failed`),
+      { message: 'db/main?a=JBI_RealmRedirect&login=[email] failed' },
+    ],
     ['a text', `ticket=${TICKET}`, { name: 'Error', message: 'ticket=[redacted]' }],
     ['nothing', undefined, { name: 'Error', message: 'Unknown' }],
   ])('%s', (_case, error, expected) => {
     const record = toLoggableError(error);
     expect(record).toMatchObject(expected);
     const text = JSON.stringify(record);
-    for (const secret of [TICKET, EMAIL, encodeURIComponent(EMAIL)]) expect(text).not.toContain(secret);
+    for (const secret of [TICKET, PASSWORD, EMAIL, encodeURIComponent(EMAIL)]) expect(text).not.toContain(secret);
   });
 });

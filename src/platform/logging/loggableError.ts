@@ -25,6 +25,11 @@ const URL_IN_TEXT = /\b[a-z][a-z0-9+.-]*:\/\/[^\s"'<>`]+/gi;
 const EMAIL_IN_TEXT = /[^\s@"'<>()[\]:;,/]+@[^\s@"'<>()[\]:;,/]+\.[a-z]{2,}/gi;
 const TICKET_SCHEME = /\bHV-TICKET\s+[^\s,;"']+/gi;
 const SECRET_PAIR = /\b(ticket(?:_[\w.-]*)?|password|tss|authorization|cookie)(\s*[=:]\s*)[^\s&;,"']+/gi;
+// A quoted value ("password":"a b", as JSON writes a record) is blanked up to its closing quote.
+const QUOTED_SECRET_PAIR =
+  /\b(ticket(?:_[\w.-]*)?|password|tss|authorization|cookie)(["']?\s*[=:]\s*)(["'])(?:\\.|(?!\3)[^\\])*\3/gi;
+// An e-mail as a query writes it ("@" as "%40"), outside a full URL.
+const ENCODED_EMAIL_IN_TEXT = /[\w.+%-]+%40[\w.-]+\.[a-z]{2,}/gi;
 // The JSON parser of Node and browsers quotes the start of the text it could not read: a body.
 const JSON_PARSE_EXCERPT = /, ".*?"(?:\.\.\.)? is not valid JSON/gs;
 
@@ -50,8 +55,10 @@ export function scrubText(text: string): string {
     .replace(JSON_PARSE_EXCERPT, ', [reply text] is not valid JSON')
     .replace(URL_IN_TEXT, (url) => urlOriginAndPath(url.replace(/[.,)]+$/, '')))
     .replace(TICKET_SCHEME, 'HV-TICKET [redacted]')
+    .replace(QUOTED_SECRET_PAIR, '$1$2$3[redacted]$3')
     .replace(SECRET_PAIR, '$1$2[redacted]')
     .replace(EMAIL_IN_TEXT, '[email]')
+    .replace(ENCODED_EMAIL_IN_TEXT, '[email]')
     .slice(0, MAX_TEXT);
 }
 
