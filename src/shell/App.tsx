@@ -12,6 +12,7 @@ import { StoreProvider } from '@/state/StoreProvider';
 import { AlertProvider } from '@/ui/alerts/AlertProvider';
 import { ConnectionHandler } from '@/ui/connectivity/ConnectionHandler';
 import { NotificationToaster } from '@/ui/notifications/NotificationToaster';
+import { loadWebFonts } from '@/ui/theme/loadWebFonts';
 import { ThemeProvider } from '@/ui/ThemeProvider';
 import { DeepLinkHandler } from '@/webhost/DeepLinkHandler';
 
@@ -22,6 +23,7 @@ export default function App(): ReactNode {
   useEffect(() => {
     // Hidden at first mount; restoring may still be running.
     void SplashScreen.hideAsync().catch(() => undefined);
+    loadWebFonts();
   }, []);
 
   return (
