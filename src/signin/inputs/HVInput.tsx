@@ -193,7 +193,8 @@ const styles = StyleSheet.create({
   animatedLabel: { position: 'absolute', left: 0, fontFamily: fonts.textStyle12.fontFamily },
   staticLabel: { fontSize: 11, color: colors.almostBlack, fontFamily: fonts.textStyle12.fontFamily },
   required: { color: colors.error },
-  input: { ...fonts.textStyle10, height: 40, padding: 0 },
+  // The underline shows the focus; the browser's focus ring would box the field over it.
+  input: { ...fonts.textStyle10, height: 40, padding: 0, outlineWidth: 0 },
   readonlyText: { fontSize: 18, color: colors.disabledGrey, paddingVertical: 8 },
   error: { fontSize: 12, color: colors.error, marginTop: 4, minHeight: 16 },
 });

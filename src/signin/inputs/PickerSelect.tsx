@@ -71,7 +71,7 @@ export function PickerSelect({
         style={styles.field}
         testID="PickerSelect-field"
       >
-        <Text style={[fonts.textStyle10, !shown && styles.placeholder, textStyle]} numberOfLines={1}>
+        <Text style={[fonts.textStyle10, styles.value, !shown && styles.placeholder, textStyle]} numberOfLines={1}>
           {shown ? shown.label : (placeholder?.label ?? '')}
         </Text>
         <Feather name="chevron-down" size={20} color={readonly ? colors.disabledGreyIcon : colors.almostBlack} />
@@ -109,14 +109,9 @@ export function PickerSelect({
 
 const styles = StyleSheet.create({
   label: { fontSize: 11, color: colors.almostBlack, fontFamily: fonts.textStyle12.fontFamily, marginTop: 16 },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    height: 40,
-    borderBottomWidth: 2,
-    borderBottomColor: colors.silver,
-  },
+  // Unstyled: a caller's underline goes on the text, which takes the row's free width.
+  field: { flexDirection: 'row', alignItems: 'center', height: 40 },
+  value: { flex: 1 },
   placeholder: { color: colors.silver },
   backdrop: { flex: 1, backgroundColor: colors.darkTransparent },
   sheet: { backgroundColor: colors.white, maxHeight: '50%' },
