@@ -18,7 +18,8 @@ function dismissUnlessOnField(event: GestureResponderEvent): void {
 /** A tap that no child handles dismisses the keyboard. */
 export function DismissKeyboardHOC({ children, ...viewProps }: ViewProps): ReactNode {
   return (
-    <TouchableWithoutFeedback onPress={dismissUnlessOnField} accessible={false}>
+    // Not a keyboard stop either: on the web it would take the first Tab for the whole screen.
+    <TouchableWithoutFeedback onPress={dismissUnlessOnField} accessible={false} focusable={false}>
       <View {...viewProps}>{children}</View>
     </TouchableWithoutFeedback>
   );

@@ -38,6 +38,7 @@ export function HVScreen({
               <TouchableWithoutFeedback
                 onLongPress={onLogoPress}
                 accessible={false}
+                focusable={false}
                 importantForAccessibility="no-hide-descendants"
                 accessibilityElementsHidden
                 testID="HVScreen-logo"
