@@ -49,17 +49,20 @@ export function urlOriginAndPath(url: unknown): string {
   return /^[\w./~-]*$/.test(path) ? path : '[unreadable url]';
 }
 
+/** A text with every e-mail address, plain or written as a query writes it, blanked. */
+export function blankEmails(text: string): string {
+  return text.replace(EMAIL_IN_TEXT, '[email]').replace(ENCODED_EMAIL_IN_TEXT, '[email]');
+}
+
 /** A text with every URL cut to origin and path, and tickets, secrets, e-mail addresses and quoted bodies blanked. */
 export function scrubText(text: string): string {
-  return text
+  const scrubbed = text
     .replace(JSON_PARSE_EXCERPT, ', [reply text] is not valid JSON')
     .replace(URL_IN_TEXT, (url) => urlOriginAndPath(url.replace(/[.,)]+$/, '')))
     .replace(TICKET_SCHEME, 'HV-TICKET [redacted]')
     .replace(QUOTED_SECRET_PAIR, '$1$2$3[redacted]$3')
-    .replace(SECRET_PAIR, '$1$2[redacted]')
-    .replace(EMAIL_IN_TEXT, '[email]')
-    .replace(ENCODED_EMAIL_IN_TEXT, '[email]')
-    .slice(0, MAX_TEXT);
+    .replace(SECRET_PAIR, '$1$2[redacted]');
+  return blankEmails(scrubbed).slice(0, MAX_TEXT);
 }
 
 function textField(value: unknown): string | undefined {

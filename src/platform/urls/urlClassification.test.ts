@@ -306,6 +306,17 @@ describe('shouldOpenInBrowser', () => {
     expect(shouldOpenInBrowser(url)).toBe(true);
   });
 
+  it.each(['pat+ops@halvra-demo.com/db/x', 'https://r.d.com:99999/db/pat%40halvra-demo.com'])(
+    'writes the unreadable link %s to the console without the e-mail it holds',
+    (url) => {
+      debug.mockClear();
+      shouldOpenInBrowser(url);
+      expect(debug).toHaveBeenCalledTimes(1);
+      const written = JSON.stringify(debug.mock.calls);
+      for (const email of ['pat+ops@halvra-demo.com', 'pat%40halvra-demo.com']) expect(written).not.toContain(email);
+    },
+  );
+
   it('takes realm and domain literally even when they hold pattern characters', () => {
     setHostnameSource(() => 'r.d.com');
     expect(shouldOpenInBrowser('https://r.dacom/')).toBe(true);
