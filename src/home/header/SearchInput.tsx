@@ -70,6 +70,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   // The white box frames the field; the browser's focus ring would draw a second frame inside it.
-  input: { flex: 1, fontSize: 16, paddingVertical: 6, marginHorizontal: 6, color: colors.almostBlack, outlineWidth: 0 },
+  input: {
+    flex: 1,
+    fontSize: 16,
+    paddingVertical: 6,
+    marginHorizontal: 6,
+    color: colors.almostBlack,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   cancel: { paddingHorizontal: 16, paddingVertical: 8 },
 });

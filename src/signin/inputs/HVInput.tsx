@@ -194,7 +194,7 @@ const styles = StyleSheet.create({
   staticLabel: { fontSize: 11, color: colors.almostBlack, fontFamily: fonts.textStyle12.fontFamily },
   required: { color: colors.error },
   // The underline shows the focus; the browser's focus ring would box the field over it.
-  input: { ...fonts.textStyle10, height: 40, padding: 0, outlineWidth: 0 },
+  input: { ...fonts.textStyle10, height: 40, padding: 0, outlineStyle: 'solid', outlineWidth: 0 },
   readonlyText: { fontSize: 18, color: colors.disabledGrey, paddingVertical: 8 },
   error: { fontSize: 12, color: colors.error, marginTop: 4, minHeight: 16 },
 });
