@@ -300,6 +300,17 @@ describe('the form road', () => {
     }
   });
 
+  // The web's URL rules read a backslash, or a slash split by a tab, as "//": another host.
+  it.each(['/\\evil.example/db/tbl1?a=er&rid=7', '/\t/evil.example/db/tbl1?a=er&rid=7'])(
+    'refuses the relative form link %j that names another host',
+    async (url) => {
+      await renderNavigator();
+      await run(() => navigateToFormOnWebviewOrPortal(url, { appid: 'app1' }));
+      expect(formAnswer).not.toHaveBeenCalled();
+      expect(current().name).toBe(routes.myApps);
+    },
+  );
+
   it('refuses a form of another host before asking the platform', async () => {
     await renderNavigator();
     await run(() => navigateToFormOnWebviewOrPortal('https://evil.example/db/tbl1?a=er&rid=7'));

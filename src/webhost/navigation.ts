@@ -168,9 +168,14 @@ function isSignedInHostFile(url: string): boolean {
   return parsed !== null && parsed.port === '' && signedInHost() !== '' && parsed.hostname === signedInHost();
 }
 
-// Form links may also come relative to the realm host (from the forms portal).
+// Form links may also come relative to the realm host (from the forms portal). A path must stay on
+// the host it is read against: a backslash, or a tab between two slashes, makes "//x", another host.
+const RELATIVE_BASE_HOST = 'realm.invalid';
+
 function isFormUrlOfSignedInRealm(url: string): boolean {
-  if (url.startsWith('/') && !url.startsWith('//')) return true;
+  if (url.startsWith('/') && !url.startsWith('//')) {
+    return parseUrl(url, `https://${RELATIVE_BASE_HOST}`)?.host === RELATIVE_BASE_HOST;
+  }
   return isSignedInRealmPage(url);
 }
 
