@@ -81,4 +81,6 @@ export async function waitForMyApps(): Promise<void> {
   await waitFor(() => expect(stackRoutes()).toContain('MyApps'));
   const firstApp = fixture.realm.apps[0];
   if (firstApp) await screen.findByTestId(`App: ${firstApp.name}`);
+  // Rows may already show from an earlier fetch: wait for this one to land too.
+  await waitFor(() => expect(screen.getByTestId('My Apps').props.refreshing).toBe(false));
 }
