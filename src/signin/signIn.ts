@@ -1,6 +1,6 @@
 import { reportAnalytics } from '@/platform/analytics/AnalyticsService';
 import { ACTIONS, EVENTS } from '@/platform/analytics/vocabulary';
-import { hvapi } from '@/platform/api';
+import { hvapi, readApiXmlText } from '@/platform/api';
 import { biometrics } from '@/platform/biometrics';
 import { openInDefaultBrowser } from '@/platform/defaultBrowser';
 import { logError, logWarning, toLoggableError } from '@/platform/logging';
@@ -47,28 +47,13 @@ export function isSignInRunning(): boolean {
   return signInRunning;
 }
 
-interface AuthenticateFields {
-  errcode?: string;
-  errdetail?: string;
-  ticket?: string;
-  userid?: string;
-}
-
-function textOf(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
-
 // A failed request resolves as the failure itself, which has no answer code.
-function readAnswer(answer: unknown): AuthenticateFields {
-  if (answer instanceof Error || typeof answer !== 'object' || answer === null) return {};
-  const root = (answer as Record<string, unknown>).hvdbapi;
-  if (typeof root !== 'object' || root === null) return {};
-  const fields = root as Record<string, unknown>;
+function readAnswer(answer: unknown) {
   return {
-    errcode: textOf(fields.errcode),
-    errdetail: textOf(fields.errdetail),
-    ticket: textOf(fields.ticket),
-    userid: textOf(fields.userid),
+    errcode: readApiXmlText(answer, 'errcode'),
+    errdetail: readApiXmlText(answer, 'errdetail'),
+    ticket: readApiXmlText(answer, 'ticket'),
+    userid: readApiXmlText(answer, 'userid'),
   };
 }
 
