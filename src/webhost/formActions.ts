@@ -1,3 +1,5 @@
+import escapeRegExp from 'lodash/escapeRegExp';
+
 import { getActionParamName } from '@/platform/urls/urlClassification';
 import {
   ADD_FORM_ACTIONS,
@@ -35,10 +37,6 @@ export const isApiGenAddRecordFormAction = (action: ActionValue): boolean => one
 /** Form actions, plus the two record API actions that also go down the form road. */
 export const shouldHandleAsFormAction = (action: ActionValue): boolean =>
   isFormAction(action) || isApiAddRecordAction(action) || isApiPurgeRecordsAction(action);
-
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
 
 /**
  * A query text (without "?") with its action parameter renamed "type" and a "mobile_" prefix
