@@ -25,8 +25,7 @@ export const isAddFormAction = (action: ActionValue): boolean => oneOf(ADD_FORM_
 
 export const isEditFormAction = (action: ActionValue): boolean => oneOf(EDIT_FORM_ACTIONS, action);
 
-export const isAddOrEditFormAction = (action: ActionValue): boolean =>
-  isAddFormAction(action) || isEditFormAction(action);
+export { isAddOrEditFormAction } from '@/platform/urls/urlClassification';
 
 export const isApiAddRecordAction = (action: ActionValue): boolean => oneOf([API_ADD_RECORD], action);
 
