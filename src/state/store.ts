@@ -17,9 +17,6 @@ import { notificationsReducer } from './slices/notifications';
 import { settingsReducer } from './slices/settings';
 import { webviewReducer } from './slices/webview';
 
-export type { Persistor } from './persistence/persistStore';
-export { persistStore } from './persistence/persistStore';
-
 /** The nine slices, in order, with storage adapters of their own; tests build one per simulated launch. */
 export function createReducers() {
   const persistConfigs = createPersistConfigs();
