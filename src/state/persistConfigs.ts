@@ -1,3 +1,4 @@
+import { ENV } from '@/platform/env/environment';
 import { LOGIN_FLOW_SOURCE } from '@/shell/enums';
 
 import { createEncryptedStorageWrapper } from './persistence/encryptedStorage';
@@ -38,7 +39,7 @@ const authenticationChecks: FieldChecks<AuthenticationState> = {
 };
 
 const settingsChecks: FieldChecks<SettingsState> = {
-  environment: oneOf('PROD', 'DEV', 'TARN'),
+  environment: oneOf(...Object.values(ENV)),
   realmUTF8EncodingFlag: isBoolean,
 };
 

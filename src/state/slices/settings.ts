@@ -1,9 +1,11 @@
 import type { UnknownAction } from 'redux';
 
+import type { Environment } from '@/platform/env/environment';
+
 import { type DispatchNow, dispatchNow } from './actionTypes';
 
 /** The platform environments whose hosts the client can use. */
-export type EnvironmentName = 'PROD' | 'DEV' | 'TARN';
+export type EnvironmentName = Environment;
 
 export interface SettingsState {
   environment: EnvironmentName;
