@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 
+import { getRealmOfHost } from '@/platform/urls/hosts';
 import type { LoginFlowSource } from '@/shell/enums';
 
 import { type DispatchNow, dispatchNow, hasOwn, isPlainRecord } from './actionTypes';
@@ -117,8 +118,7 @@ export function authenticationReducer(
 
 /** The realm of a host: its first label; a host without a dot is returned whole. */
 export function getRealmFromHostname(hostname: string | null | undefined): string {
-  if (typeof hostname !== 'string' || !hostname) return '';
-  return hostname.split('.', 1)[0] ?? '';
+  return typeof hostname === 'string' ? getRealmOfHost(hostname) : '';
 }
 
 export const setHostnameAndUsername = (hostname: string, username: string): DispatchNow =>
