@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MAIN_BRANDING_KEY } from '@/platform/services';
 import { routes } from '@/shell/routes';
 import type { AppNavigation } from '@/shell/withNavigation';
 import { t } from '@/ui/strings/translator';
@@ -12,8 +13,6 @@ import { MoreButton } from './header/MoreButton';
 import { SearchContainer } from './header/SearchContainer';
 import { SearchInput } from './header/SearchInput';
 import { homeSeams } from './homeSeams';
-
-const REALM_BRANDING_KEY = 'main';
 
 export interface NativeHeaderProps {
   searchString: string;
@@ -32,7 +31,7 @@ export function NativeHeader({ searchString, setSearchString }: NativeHeaderProp
   useEffect(() => {
     let mounted = true;
     homeSeams()
-      .getCustomBranding(REALM_BRANDING_KEY)
+      .getCustomBranding(MAIN_BRANDING_KEY)
       .then((branding) => {
         if (mounted) setHeaderColors(headerColorsFor(branding));
       })
