@@ -9,7 +9,8 @@ export type AppReply = Record<string, unknown>;
 
 type WithLastAccess = { lastAccess?: unknown } | null | undefined;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
+/** Any object but an array: error objects count too, not only plain records. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 

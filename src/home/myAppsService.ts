@@ -4,12 +4,8 @@ import { requestSignOut } from '@/platform/services/signOutHandler';
 import { AlertService } from '@/ui/alerts/AlertService';
 import { t } from '@/ui/strings/translator';
 
-import { type AppRecord, getOrderedApps, transformAppFromApi } from './appRecords';
+import { type AppRecord, getOrderedApps, isRecord, transformAppFromApi } from './appRecords';
 import { homeSeams } from './homeSeams';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A reply that arrived but does not say success; it carries the reply's HTTP status. */
 class MyAppsReplyError extends Error {
