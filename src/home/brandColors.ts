@@ -16,10 +16,15 @@ export function getAppColor(app: Pick<AppRecord, 'appColor'> | null | undefined)
   return readableColor(app?.appColor, colors.deepLavender);
 }
 
-/** Black on colours whose relative luminance is above 0.6, white on the rest. */
-export function getIconColor(color: string): string {
+/** A readable colour whose relative luminance is above 0.6. */
+function isLightColor(color: string): boolean {
   const parsed = tinycolor(color);
-  return parsed.isValid() && parsed.getLuminance() > 0.6 ? colors.black : colors.white;
+  return parsed.isValid() && parsed.getLuminance() > 0.6;
+}
+
+/** Black on light colours, white on the rest. */
+export function getIconColor(color: string): string {
+  return isLightColor(color) ? colors.black : colors.white;
 }
 
 export interface HeaderColors {
@@ -42,9 +47,7 @@ export function headerColorsFor(branding: Partial<BrandingEntry> | null | undefi
   const backgroundColor = readableColor(branding?.customBrandColor, defaultBranding.customBrandColor);
   const textColor = readableColor(branding?.customBrandTextColor, defaultBranding.customBrandTextColor);
   const light =
-    typeof branding?.isLightBackground === 'boolean'
-      ? branding.isLightBackground
-      : tinycolor(backgroundColor).getLuminance() > 0.6;
+    typeof branding?.isLightBackground === 'boolean' ? branding.isLightBackground : isLightColor(backgroundColor);
   return {
     textColor,
     backgroundColor,
