@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { readConfig } from '@/platform/config/readConfig';
+import { getMakerSetting, type MakerSettingKey } from '@/platform/config/buildSettings';
 
 const CONTACT_PATH = '/contact-us';
 // The query starts with an empty field ("?&"); the maker's site expects it as written.
@@ -14,8 +14,8 @@ export function canOpenURL(url: string): Promise<boolean> {
   return Linking.canOpenURL(url);
 }
 
-function buildSetting(key: 'MAKER_WEB_HOST' | 'FEEDBACK_EMAIL'): Promise<string> {
-  const value = readConfig(key);
+function buildSetting(key: MakerSettingKey): Promise<string> {
+  const value = getMakerSetting(key);
   return value ? Promise.resolve(value) : Promise.reject(new Error(`Build setting ${key} is not set`));
 }
 
