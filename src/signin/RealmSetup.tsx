@@ -26,10 +26,11 @@ export function RealmSetup(): ReactNode {
   const [realmText, setRealmText] = useState(realm ?? '');
   const [usernameText, setUsernameText] = useState(username ?? '');
   const [domain, setDomain] = useState(() => getDomainFromHostname(hostname));
+  const shownDomain = domain || getDomainFromHostname(hostname);
 
   const onContinue = async (): Promise<void> => {
     // The realm is joined into the host the password goes to: one DNS label only, nothing else.
-    const host = toRealmHost(realmText, domain || getDomainFromHostname(hostname), environment);
+    const host = toRealmHost(realmText, shownDomain, environment);
     if (!host) {
       showLoginErrorAlert();
       return;
@@ -60,7 +61,7 @@ export function RealmSetup(): ReactNode {
               autoCorrect={false}
             />
           </View>
-          <DomainPicker realm={realmText} domain={domain || getDomainFromHostname(hostname)} onUpdate={setDomain} />
+          <DomainPicker realm={realmText} domain={shownDomain} onUpdate={setDomain} />
         </View>
       ) : null}
       <EmailInput value={usernameText} onChangeText={setUsernameText} />
