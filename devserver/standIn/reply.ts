@@ -76,9 +76,16 @@ ${content}
 `;
 }
 
+const ticketCookieNames = (host: string): string[] => [`TICKET_${host}`, 'TICKET'];
+
 /** The cookies that carry a session ticket: "TICKET_" and the host, and "TICKET"; both session cookies. */
 export function ticketCookies(host: string, ticket: string): string[] {
-  return [realmCookie(`TICKET_${host}`, ticket), realmCookie('TICKET', ticket)];
+  return ticketCookieNames(host).map((name) => realmCookie(name, ticket));
+}
+
+/** The ticket cookies, expired: what a sign-out sends. */
+export function expiredTicketCookies(host: string): string[] {
+  return ticketCookieNames(host).map((name) => realmCookie(name, '', 0));
 }
 
 /** A Set-Cookie value of the realm host: persistent with maxAgeSeconds, else a session cookie. */

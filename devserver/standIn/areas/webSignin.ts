@@ -4,6 +4,7 @@ import type { Platform } from '../platform';
 import { queryValue } from '../query';
 import {
   escapeHtml,
+  expiredTicketCookies,
   html,
   LOGOUT_CONFIRM_PATH,
   page,
@@ -129,8 +130,7 @@ const identityReturn: Handler = (request, platform) => {
 const signOut: Handler = (request, platform) => {
   const session = platform.sessionOf(request);
   if (session) platform.endSession(session.ticket);
-  const expired = [`TICKET_${request.host}`, 'TICKET'].map((name) => realmCookie(name, '', 0));
-  return { ...redirect(request.host, LOGOUT_CONFIRM_PATH), setCookies: expired };
+  return { ...redirect(request.host, LOGOUT_CONFIRM_PATH), setCookies: expiredTicketCookies(request.host) };
 };
 
 const logoutConfirm: Handler = (request) =>

@@ -4,7 +4,7 @@ import { XMLParser, XMLValidator } from 'fast-xml-parser';
 
 import type { FixtureUser } from '../../fixture';
 import type { Platform, Session } from '../platform';
-import { json, LOGOUT_CONFIRM_PATH, realmCookie, redirect, ticketCookies, xml, xmlEnvelope } from '../reply';
+import { expiredTicketCookies, json, LOGOUT_CONFIRM_PATH, redirect, ticketCookies, xml, xmlEnvelope } from '../reply';
 import type { Area, Handler, StandInReply, StandInRequest } from '../types';
 
 // The XML API ("API_Authenticate", "API_SignOut") and the JSON page actions under "/db/<id>?a=…"
@@ -41,10 +41,6 @@ export function readEnvelope(body: string): Record<string, string> | undefined {
   const children: Record<string, string> = {};
   for (const [name, value] of Object.entries(root)) children[name] = typeof value === 'string' ? value : '';
   return children;
-}
-
-function expiredTicketCookies(host: string): string[] {
-  return [realmCookie(`TICKET_${host}`, '', 0), realmCookie('TICKET', '', 0)];
 }
 
 function signedIn(request: StandInRequest, session: Session): StandInReply {
