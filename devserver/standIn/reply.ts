@@ -1,4 +1,5 @@
-import type { StandInReply } from './types';
+import type { Platform } from './platform';
+import type { StandInReply, StandInRequest } from './types';
 
 // Helpers for answers. Links and redirects stay inside the stand-in's host prefix, so a browser
 // (the web bridge's iframe) follows them to the stand-in and the app's transport maps them back.
@@ -25,6 +26,13 @@ export function html(status: number, markup: string): StandInReply {
 
 export function redirect(host: string, pathAndQuery: string, status = 302): StandInReply {
   return { status, headers: { location: realmPath(host, pathAndQuery) } };
+}
+
+/** The answer to a request without a live session: the logout confirmation for an ended ticket, else 401. */
+export function signedOutReply(request: StandInRequest, platform: Platform): StandInReply {
+  return platform.carriesEndedTicket(request)
+    ? redirect(request.host, LOGOUT_CONFIRM_PATH)
+    : json(401, { message: 'Unauthorized' });
 }
 
 export function xml(status: number, markup: string): StandInReply {

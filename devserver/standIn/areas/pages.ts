@@ -11,6 +11,7 @@ import {
   realmPath,
   redirect,
   SIGN_IN_PATH,
+  signedOutReply,
   xml,
   xmlEnvelope,
 } from '../reply';
@@ -323,11 +324,7 @@ const formAction: Handler = (request, platform) => {
   const id = request.path.split('/')[2] ?? '';
   const found = platform.tableAt(request.host, id);
   const app = found?.app ?? platform.appAt(request.host, id);
-  if (!platform.sessionOf(request) && !app?.publicAccess) {
-    return platform.carriesEndedTicket(request)
-      ? redirect(request.host, LOGOUT_CONFIRM_PATH)
-      : json(401, { message: 'Unauthorized' });
-  }
+  if (!platform.sessionOf(request) && !app?.publicAccess) return signedOutReply(request, platform);
   // A new-navigation link names its app here, not its table: the app's first table takes the record.
   const table = found?.table ?? app?.tables[0];
   const action = classicActionOf(request.query) || 'api_addrecord';

@@ -1,6 +1,6 @@
 import type { FixtureApp, FixtureRealm } from '../../fixture';
 import type { Platform } from '../platform';
-import { json, LOGOUT_CONFIRM_PATH, redirect } from '../reply';
+import { json, signedOutReply } from '../reply';
 import type { Area, Handler, StandInReply, StandInRequest } from '../types';
 
 // The JSON services of a realm (governance context, apps list, support setting) and the
@@ -12,11 +12,7 @@ type SignedInHandler = (request: StandInRequest, realm: FixtureRealm, platform: 
 
 export function signedIn(handle: SignedInHandler): Handler {
   return (request, platform) => {
-    if (!platform.sessionOf(request)) {
-      return platform.carriesEndedTicket(request)
-        ? redirect(request.host, LOGOUT_CONFIRM_PATH)
-        : json(401, { message: 'Unauthorized' });
-    }
+    if (!platform.sessionOf(request)) return signedOutReply(request, platform);
     const realm = platform.realmAt(request.host);
     return realm ? handle(request, realm, platform) : json(404, { message: `No realm at ${request.host}` });
   };
