@@ -43,10 +43,6 @@ const ANSWER_UNAVAILABLE = '101';
 // biometric road signs in, would send a second request, store a second ticket and count twice.
 let signInRunning = false;
 
-export function isSignInRunning(): boolean {
-  return signInRunning;
-}
-
 // A failed request resolves as the failure itself, which has no answer code.
 function readAnswer(answer: unknown) {
   return {
@@ -62,7 +58,7 @@ function hidden(text: string, secret: string): string {
 }
 
 /** The failure as it may be logged, with every trace of the password taken out. */
-export function withoutPassword(error: unknown, password: string): unknown {
+function withoutPassword(error: unknown, password: string): unknown {
   const record = toLoggableError(error);
   if (!password) return record;
   return {
