@@ -188,9 +188,7 @@ const formContext: Handler = (request, platform) => {
 // with the logout page (the form context keeps its own signed-out answer).
 function endedTicketToLogout(handle: Handler): Handler {
   return (request, platform) =>
-    !platform.sessionOf(request) && platform.carriesEndedTicket(request)
-      ? redirect(request.host, LOGOUT_CONFIRM_PATH)
-      : handle(request, platform);
+    platform.carriesEndedTicket(request) ? redirect(request.host, LOGOUT_CONFIRM_PATH) : handle(request, platform);
 }
 
 function only(method: string, handle: Handler): Handler {
