@@ -37,10 +37,6 @@ export function getHistory(): HistoryEvent[] {
   return [...history];
 }
 
-export function getHistoryLength(): number {
-  return history.length;
-}
-
 export function getLastHistoryEvent(): HistoryEvent | undefined {
   return history[history.length - 1];
 }
