@@ -1,4 +1,4 @@
-import { REALM_PATH_PREFIX } from './reply';
+import { realmPath } from './reply';
 import { type RunningStandIn, startStandInServer } from './server';
 
 // Tests of the stand-in itself speak plain HTTP to it, the way a browser under the web bridge
@@ -27,7 +27,7 @@ export function standInForThisFile(): StandInClient {
   return {
     server,
     realmFetch: (host, pathAndQuery, init) =>
-      fetch(`${server().origin}${REALM_PATH_PREFIX}${host}${pathAndQuery}`, { redirect: 'manual', ...init }),
+      fetch(`${server().origin}${realmPath(host, pathAndQuery)}`, { redirect: 'manual', ...init }),
   };
 }
 
