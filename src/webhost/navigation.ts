@@ -15,6 +15,7 @@ import {
 } from '@/platform/services';
 import { requestSignOut } from '@/platform/services/signOutHandler';
 import type { DefaultDashboardData } from '@/platform/urls/dashboardDataSource';
+import { getHostname } from '@/platform/urls/hosts';
 import { parseUrl } from '@/platform/urls/parseUrl';
 import { isRealmHttpsUrl } from '@/platform/urls/realmHostCheck';
 import {
@@ -142,7 +143,7 @@ export function dispatchNavigator(name: RouteName | StackName, params?: object):
 // ---- Which URLs may open
 
 function signedInHost(): string {
-  return (store.getState().authentication.hostname ?? '').toLowerCase();
+  return getHostname().toLowerCase();
 }
 
 function parseHttpsWithoutUserInfo(url: string) {
@@ -285,7 +286,7 @@ export function navigateToDashboardOnPortal(params: DashboardNavParams, record: 
 }
 
 export function navigateWebviewToUrl(appId = '', suffix = '', url = '', extra: Record<string, unknown> = {}): void {
-  const host = store.getState().authentication.hostname ?? '';
+  const host = getHostname();
   const target = url || (appId ? `https://${host}/db/${appId}${suffix}` : `https://${host}${suffix}`);
   if (!canOpenInWebView(target, extra)) return refuse('a page', target);
   maybeTriggerWebviewRefresh(isCurrentScreen(routes.formsContainer), true);
