@@ -7,11 +7,7 @@ const PING = '/auth/api/v1/user/sessions/ping';
 const DASHBOARD = '/db/bq7kx3pna?a=Dashboard';
 const MY_APPS = '/hv/governance/user/myapps';
 
-const { server, realmFetch } = standInForThisFile();
-
-function signedIn(): Record<string, string> {
-  return { authorization: `HV-TICKET ${server().control.openSession().ticket}` };
-}
+const { server, realmFetch, signedIn } = standInForThisFile();
 
 async function answerOf(response: Response): Promise<{ status: number; type: string | null; body: string }> {
   return { status: response.status, type: response.headers.get('content-type'), body: await response.text() };

@@ -3,11 +3,7 @@ import { contentDisposition, namedPathOf } from './areas/files';
 import { standInForThisFile } from './testServer';
 
 const REALM = 'demo.halvra-demo.com';
-const { server, realmFetch } = standInForThisFile();
-
-function signedIn(host = REALM): Record<string, string> {
-  return { authorization: `HV-TICKET ${server().control.openSession(host).ticket}` };
-}
+const { realmFetch, signedIn } = standInForThisFile();
 
 /** The app's reading of the header: first filename or filename*, charset prefix and quotes dropped, URI-decoded. */
 function nameTheAppReads(header: string | null): string {

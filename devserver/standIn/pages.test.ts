@@ -3,11 +3,7 @@ import { XMLParser } from 'fast-xml-parser';
 import { standInForThisFile } from './testServer';
 
 const REALM = 'demo.halvra-demo.com';
-const { server, realmFetch } = standInForThisFile();
-
-function signedIn(host = REALM): Record<string, string> {
-  return { authorization: `HV-TICKET ${server().control.openSession(host).ticket}` };
-}
+const { server, realmFetch, signedIn } = standInForThisFile();
 
 async function pageAt(pathAndQuery: string, headers = signedIn()) {
   const response = await realmFetch(REALM, pathAndQuery, { headers });

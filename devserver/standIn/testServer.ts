@@ -8,6 +8,8 @@ export interface StandInClient {
   server: () => RunningStandIn;
   /** Fetches "https://<host><pathAndQuery>" from the stand-in without following redirects. */
   realmFetch: (host: string, pathAndQuery: string, init?: RequestInit) => Promise<Response>;
+  /** The ticket header of a new session on a realm host (the demo realm unless one is given). */
+  signedIn: (host?: string) => Record<string, string>;
 }
 
 /** One stand-in for the calling test file, reset before each test. */
@@ -28,6 +30,7 @@ export function standInForThisFile(): StandInClient {
     server,
     realmFetch: (host, pathAndQuery, init) =>
       fetch(`${server().origin}${realmPath(host, pathAndQuery)}`, { redirect: 'manual', ...init }),
+    signedIn: (host) => ({ authorization: `HV-TICKET ${server().control.openSession(host).ticket}` }),
   };
 }
 
