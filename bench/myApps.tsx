@@ -17,18 +17,11 @@ import { type AppStore, reducers, store as appStore } from '@/state/store';
 import { StoreProvider } from '@/state/StoreProvider';
 import { defaultBranding } from '@/ui/theme/branding';
 
+import { seededRandom } from './seededRandom';
+
 const APP_COUNT = 5_000;
 const QUERY = 'sales pipeli';
 const ROUNDS = 25;
-
-// A fixed seed, so every run measures the same apps.
-function seededRandom(seed: number): () => number {
-  let state = seed;
-  return () => {
-    state = (state * 1_103_515_245 + 12_345) % 2 ** 31;
-    return state / 2 ** 31;
-  };
-}
 
 const WORDS = ['Sales', 'Pipeline', 'Field', 'Inspections', 'Équipe', 'Inventory', 'Fleet', 'Support', 'Orders'];
 

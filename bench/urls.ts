@@ -7,20 +7,13 @@ import { setConfigSourceForTests } from '@/platform/config/readConfig';
 import { extractAction, shouldOpenInBrowser } from '@/platform/urls/urlClassification';
 import { getUrlParams } from '@/platform/urls/urlGrammar';
 
+import { seededRandom } from './seededRandom';
+
 const URL_COUNT = 10_000;
 const ROUNDS = 5;
 const REALM_HOST = 'demo.halvra-demo.com';
 
 setConfigSourceForTests(JSON.parse(readFileSync(join(__dirname, '..', 'config', 'demo.json'), 'utf8')));
-
-// A fixed seed, so every run measures the same URLs.
-function seededRandom(seed: number): () => number {
-  let state = seed;
-  return () => {
-    state = (state * 1_103_515_245 + 12_345) % 2 ** 31;
-    return state / 2 ** 31;
-  };
-}
 
 const random = seededRandom(20_260_115);
 const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)] as T;
