@@ -1,3 +1,5 @@
+import { isDnsLabel } from '@/platform/urls/realmHostCheck';
+
 // The local run and the tests have no platform of their own: requests for the demo platform's
 // realm hosts go to the stand-in server on loopback instead. A browser cannot choose the Host
 // header, so the realm host travels in the path:
@@ -13,13 +15,11 @@ export class RealmMappingError extends Error {
   override name = 'RealmMappingError';
 }
 
-const DNS_LABEL = /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/;
-
 /** True for "<label>.<demo domain>", in any letter case. */
 export function isDemoRealmHost(host: string): boolean {
   const lower = host.toLowerCase();
   return DEMO_PLATFORM_DOMAINS.some(
-    (domain) => lower.endsWith(`.${domain}`) && DNS_LABEL.test(lower.slice(0, -domain.length - 1)),
+    (domain) => lower.endsWith(`.${domain}`) && isDnsLabel(lower.slice(0, -domain.length - 1)),
   );
 }
 

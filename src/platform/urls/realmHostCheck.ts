@@ -8,6 +8,11 @@ import { parseUrl } from './parseUrl';
 
 const DNS_LABEL = /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/;
 
+/** One lower-case DNS label: letters, digits and inner hyphens, at most 63 characters. */
+export function isDnsLabel(label: string): boolean {
+  return DNS_LABEL.test(label);
+}
+
 /** The platform domains of an environment: both regions' in "PROD", the one configured domain elsewhere. */
 export function getPlatformDomains(environment: EnvironmentInput): string[] {
   const keys =
@@ -23,7 +28,7 @@ export function getPlatformDomains(environment: EnvironmentInput): string[] {
 export function isRealmHost(host: unknown, environment: EnvironmentInput): boolean {
   if (typeof host !== 'string') return false;
   const dot = host.indexOf('.');
-  if (dot <= 0 || !DNS_LABEL.test(host.slice(0, dot))) return false;
+  if (dot <= 0 || !isDnsLabel(host.slice(0, dot))) return false;
   return getPlatformDomains(environment).includes(host.slice(dot + 1));
 }
 
