@@ -1,12 +1,10 @@
 import assert from 'node:assert/strict';
-import { beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import { screenshotOnFailure, watchProblems } from './browser';
 import { localRunPerFile } from './localRun';
 
 const localRun = localRunPerFile();
-
-beforeEach(() => localRun().server.control.reset());
 
 test('without a session the app lands on the sign-in group without errors, asking the platform nothing', async () => {
   const { browser, server } = localRun();

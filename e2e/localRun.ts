@@ -1,5 +1,5 @@
 import { join } from 'node:path';
-import { after, before } from 'node:test';
+import { after, before, beforeEach } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
@@ -15,13 +15,17 @@ export interface LocalRun {
   browser: Browser;
 }
 
-/** Starts the local run and a browser before the file's tests; stops both after them. */
+/**
+ * Starts the local run and a browser before the file's tests and stops both after them; the
+ * stand-in is reset before each test.
+ */
 export function localRunPerFile(): () => LocalRun {
   let run: LocalRun | undefined;
   before(async () => {
     const server = await startWebServer({ distDir: join(__dirname, '..', 'dist') });
     run = { server, browser: await launchBrowser() };
   });
+  beforeEach(() => run?.server.control.reset());
   after(async () => {
     await run?.browser.close();
     await run?.server.stop();

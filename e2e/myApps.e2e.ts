@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -8,8 +8,6 @@ import { screenshotOnFailure, watchProblems } from './browser';
 import { localRunPerFile, signInAsDemoUser } from './localRun';
 
 const localRun = localRunPerFile();
-
-beforeEach(() => localRun().server.control.reset());
 
 // Most recent first by the last-access text; never-opened apps keep the reply's order at the end.
 const expectedOrder = [...fixture.realm.apps]

@@ -1,13 +1,11 @@
 import assert from 'node:assert/strict';
-import { beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import { fixture } from '../devserver/fixture';
 import { screenshotOnFailure, watchProblems } from './browser';
 import { endPlatformSessions, localRunPerFile, signInAsDemoUser } from './localRun';
 
 const localRun = localRunPerFile();
-
-beforeEach(() => localRun().server.control.reset());
 
 test('a newcomer signs in with the demo account: e-mail, realm, password, My Apps', async () => {
   const { browser, server } = localRun();

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -8,8 +8,6 @@ import { screenshotOnFailure, watchProblems } from './browser';
 import { localRunPerFile } from './localRun';
 
 const localRun = localRunPerFile();
-
-beforeEach(() => localRun().server.control.reset());
 
 const focusedTestId = (page: Page): Promise<string | null> =>
   page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
