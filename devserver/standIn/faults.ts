@@ -1,5 +1,5 @@
 import type { Fault } from './platform';
-import { html, json, LOGOUT_CONFIRM_PATH, page, redirect, unavailableXml } from './reply';
+import { holdBack, html, json, LOGOUT_CONFIRM_PATH, page, redirect, unavailableXml } from './reply';
 import type { StandInReply, StandInRequest } from './types';
 
 // What a request answers when a fault switch breaks it. "slow", "truncated" and "withoutData"
@@ -39,8 +39,7 @@ export async function answerWithFault(
 ): Promise<StandInReply> {
   switch (fault.kind) {
     case 'slow':
-      // Unref: a test that stopped waiting must not keep its worker alive for the rest of the delay.
-      await new Promise((resolve) => setTimeout(resolve, fault.delayMs ?? SLOW_DEFAULT_MS).unref());
+      await holdBack(fault.delayMs ?? SLOW_DEFAULT_MS);
       return answer();
     case 'truncated': {
       const reply = await answer();

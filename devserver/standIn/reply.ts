@@ -11,6 +11,14 @@ export const SIGN_IN_PATH = '/db/main?a=Mobile_Signin';
 /** The page the platform shows once a session has ended; its action is what the app watches for. */
 export const LOGOUT_CONFIRM_PATH = '/db/main?a=LogoutConfirm';
 
+/**
+ * Holds an answer back. Unref: a test that stopped waiting must not keep its worker alive for the
+ * rest of the wait.
+ */
+export function holdBack(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms).unref());
+}
+
 /** The stand-in path of a path and query on a realm host. */
 export function realmPath(host: string, pathAndQuery: string): string {
   return `${REALM_PATH_PREFIX}${host}${pathAndQuery}`;

@@ -5,7 +5,7 @@ import { answerControl, CONTROL_PATH_PREFIX, controlOf, type StandInControl } fr
 import { answerWithFault } from './faults';
 import { Platform } from './platform';
 import { classicActionOf } from './query';
-import { json, REALM_PATH_PREFIX, unavailableXml } from './reply';
+import { holdBack, json, REALM_PATH_PREFIX, unavailableXml } from './reply';
 import { route } from './router';
 import type { StandInReply, StandInRequest } from './types';
 
@@ -121,7 +121,7 @@ export function createStandIn(platform: Platform = new Platform()): StandIn {
     platform.record({ method, url: logicalUrl, headers, body: raw.body });
 
     const { delayMs, platformUnavailable } = platform.switches;
-    if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs).unref());
+    if (delayMs > 0) await holdBack(delayMs);
     if (platformUnavailable) return toRaw(unavailable(url.searchParams));
     const hostKind = platform.hostKind(host);
     if (!hostKind) return toRaw(json(404, { message: `No realm at ${host}` }));
