@@ -7,9 +7,10 @@ import { isRealmHost } from '@/platform/urls/realmHostCheck';
 
 const UNCHECKED = Symbol('unchecked');
 
-function field(record: unknown, key: string): unknown {
-  return typeof record === 'object' && record !== null && !Array.isArray(record)
-    ? (record as Record<string, unknown>)[key]
+/** A reply body's field, read only from a plain record. */
+export function bodyField(body: unknown, key: string): unknown {
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>)[key]
     : undefined;
 }
 
@@ -29,7 +30,7 @@ export function readUserRealmHost(
   reply: unknown,
   environment: EnvironmentInput | typeof UNCHECKED = UNCHECKED,
 ): string | null {
-  return realmHost(field(list(field(reply, 'realms'))[0], 'hostname'), environment);
+  return realmHost(bodyField(list(bodyField(reply, 'realms'))[0], 'hostname'), environment);
 }
 
 /** Every realm host (`hostName`) of the realm list's `reportGroups` and their `reports`, in order. */
@@ -37,7 +38,7 @@ export function readUserRealmHosts(
   reply: unknown,
   environment: EnvironmentInput | typeof UNCHECKED = UNCHECKED,
 ): string[] {
-  return list(field(reply, 'reportGroups')).flatMap((group) =>
-    list(field(group, 'reports')).flatMap((report) => realmHost(field(report, 'hostName'), environment) ?? []),
+  return list(bodyField(reply, 'reportGroups')).flatMap((group) =>
+    list(bodyField(group, 'reports')).flatMap((report) => realmHost(bodyField(report, 'hostName'), environment) ?? []),
   );
 }

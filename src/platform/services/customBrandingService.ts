@@ -1,10 +1,11 @@
+import { bodyField } from '@/platform/api/jbiReplies';
 import { logWarning } from '@/platform/logging';
 import { type BrandingEntry, setCustomBranding } from '@/state/slices/branding';
 import { store } from '@/state/store';
 import { defaultBranding } from '@/ui/theme/branding';
 
 import { BaseService } from './BaseService';
-import { bodyField, dbPath } from './servicePaths';
+import { dbPath } from './servicePaths';
 
 /** The key of the realm's own brand. */
 export const MAIN_BRANDING_KEY = 'main';

@@ -1,8 +1,9 @@
+import { bodyField } from '@/platform/api/jbiReplies';
 import { logWarning } from '@/platform/logging';
 import { type DefaultDashboardData, setDefaultDashboardDataSource } from '@/platform/urls/dashboardDataSource';
 
 import { BaseService } from './BaseService';
-import { bodyField, dbPath } from './servicePaths';
+import { dbPath } from './servicePaths';
 
 export type { DefaultDashboardData } from '@/platform/urls/dashboardDataSource';
 

@@ -1,10 +1,11 @@
 import type { AxiosResponse } from 'axios';
 
+import { bodyField } from '@/platform/api/jbiReplies';
 import { logWarning } from '@/platform/logging';
 import type { PlatformId } from '@/state/slices/authentication';
 
 import { BaseService } from './BaseService';
-import { bodyField, servicePaths } from './servicePaths';
+import { servicePaths } from './servicePaths';
 
 /** The signed-in user's place: account, realm and user, and whether the realm keeps text in UTF-8. */
 export interface RealmContext {

@@ -1,7 +1,8 @@
+import { bodyField } from '@/platform/api/jbiReplies';
 import { logWarning } from '@/platform/logging';
 
 import { BaseService } from './BaseService';
-import { bodyField, dbPath } from './servicePaths';
+import { dbPath } from './servicePaths';
 
 /** The page token that opens an app's public link. */
 export async function getPageToken(appId: string): Promise<unknown> {

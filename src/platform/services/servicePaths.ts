@@ -14,10 +14,3 @@ export const servicePaths = {
 export function dbPath(id: string, query: string): string {
   return `db/${encodeURIComponent(id)}?${query}`;
 }
-
-/** A reply body's field, read only from a plain record. */
-export function bodyField(body: unknown, key: string): unknown {
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)[key]
-    : undefined;
-}

@@ -1,12 +1,13 @@
 import type { AxiosResponse } from 'axios';
 
+import { bodyField } from '@/platform/api/jbiReplies';
 import { statusCodes } from '@/platform/env/apiConstants';
 import { logWarning } from '@/platform/logging';
 import { setDisplayRealmSetup, setUsesWebviewLogin } from '@/state/slices/authentication';
 import { store } from '@/state/store';
 
 import { BaseService } from './BaseService';
-import { bodyField, servicePaths } from './servicePaths';
+import { servicePaths } from './servicePaths';
 
 /** Asks the platform whether the stored session still lives; rejects before sending without one. */
 export async function ping(): Promise<AxiosResponse> {
