@@ -28,6 +28,10 @@ export function json(status: number, body: unknown): StandInReply {
   return { status, headers: { 'content-type': 'application/json; charset=utf-8' }, body: JSON.stringify(body) };
 }
 
+export function methodNotAllowed(method: string): StandInReply {
+  return json(405, { message: `${method} not allowed` });
+}
+
 export function html(status: number, markup: string): StandInReply {
   return { status, headers: { 'content-type': 'text/html; charset=utf-8' }, body: markup };
 }

@@ -6,7 +6,7 @@ import { webSignin } from './areas/webSignin';
 import { xmlApi } from './areas/xmlApi';
 import type { Platform } from './platform';
 import { classicActionOf } from './query';
-import { json } from './reply';
+import { json, methodNotAllowed } from './reply';
 import type { ActionRoute, Area, Handler, PathRoute, PatternRoute, StandInReply, StandInRequest } from './types';
 
 // One module per area of the platform's contract; a new area only joins this list.
@@ -27,7 +27,7 @@ function forMethod<T extends { handle: Handler }>(
   platform: Platform,
 ): StandInReply | Promise<StandInReply> {
   const match = routes.find(accepts);
-  return match ? match.handle(request, platform) : json(405, { message: `${request.method} not allowed` });
+  return match ? match.handle(request, platform) : methodNotAllowed(request.method);
 }
 
 export async function route(request: StandInRequest, platform: Platform): Promise<StandInReply> {

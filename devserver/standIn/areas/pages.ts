@@ -5,8 +5,8 @@ import {
   escapeHtml,
   escapeXml,
   html,
-  json,
   LOGOUT_CONFIRM_PATH,
+  methodNotAllowed,
   page,
   realmPath,
   redirect,
@@ -303,7 +303,7 @@ const pageHandler: Handler = (request, platform) => {
   const target = targetOf(request, platform);
   if (!platform.sessionOf(request) && !target.app?.publicAccess) return redirect(request.host, SIGN_IN_PATH);
   if (request.method !== 'GET' && !SAVE_ACTIONS.includes(target.action)) {
-    return json(405, { message: `${request.method} not allowed` });
+    return methodNotAllowed(request.method);
   }
   return answerPage({
     request,

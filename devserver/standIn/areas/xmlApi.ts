@@ -4,7 +4,16 @@ import { XMLParser, XMLValidator } from 'fast-xml-parser';
 
 import type { FixtureUser } from '../../fixture';
 import type { Platform, Session } from '../platform';
-import { expiredTicketCookies, json, LOGOUT_CONFIRM_PATH, redirect, ticketCookies, xml, xmlEnvelope } from '../reply';
+import {
+  expiredTicketCookies,
+  json,
+  LOGOUT_CONFIRM_PATH,
+  methodNotAllowed,
+  redirect,
+  ticketCookies,
+  xml,
+  xmlEnvelope,
+} from '../reply';
 import type { Area, Handler, StandInReply, StandInRequest } from '../types';
 
 // The XML API ("API_Authenticate", "API_SignOut") and the JSON page actions under "/db/<id>?a=…"
@@ -193,7 +202,7 @@ function endedTicketToLogout(handle: Handler): Handler {
 
 function only(method: string, handle: Handler): Handler {
   return (request, platform) =>
-    request.method === method ? handle(request, platform) : json(405, { message: `${request.method} not allowed` });
+    request.method === method ? handle(request, platform) : methodNotAllowed(request.method);
 }
 
 export const xmlApi: Area = {
