@@ -6,6 +6,7 @@ import axios, {
   type AxiosResponse,
 } from 'axios';
 
+import { AUTHORIZATION_HEADER, toAuthorizationValue } from '@/platform/api/ticketHeader';
 import { getUserAgent } from '@/platform/api/userAgent';
 import { apiConstants, statusCodes } from '@/platform/env/apiConstants';
 import { logError, logWarning } from '@/platform/logging';
@@ -84,7 +85,7 @@ export class BaseService {
     const { authentication, settings } = store.getState();
     const { ticket, hostname } = authentication;
     if (ticket && !bypassAuthHeader) {
-      requestHeaders.set('Authorization', `${apiConstants.commonHeaders.hv.ticket} ${ticket}`);
+      requestHeaders.set(AUTHORIZATION_HEADER, toAuthorizationValue(ticket));
     }
 
     // Ticket and cookies go to a realm host of the current environment only.
