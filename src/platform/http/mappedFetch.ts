@@ -1,3 +1,5 @@
+import { apiConstants } from '@/platform/env/apiConstants';
+
 import type { CookieJar } from './cookieJar';
 import { checkDemoRealmUrl, resolveRedirect, toStandInUrl } from './realmMapping';
 import { type HttpFetch, withFinalUrl } from './types';
@@ -73,6 +75,6 @@ export function createMappedFetch({
       }
       logicalUrl = next;
     }
-    throw new TypeError('too many HTTP redirects');
+    throw new TypeError(apiConstants.errorMessages.TOO_MANY_REDIRECTS);
   };
 }
