@@ -7,7 +7,7 @@ import { isDnsLabel } from '@/platform/urls/realmHostCheck';
 // Only hosts of the demo platform map (one DNS label and a demo domain, the global realm hosts
 // included); any other host is refused before a request is made, and nothing is resolved through DNS.
 
-export const DEMO_PLATFORM_DOMAINS: readonly string[] = ['halvra-demo.com', 'halvra-demo.eu'];
+const DEMO_PLATFORM_DOMAINS: readonly string[] = ['halvra-demo.com', 'halvra-demo.eu'];
 
 export const REALM_PATH_PREFIX = '/__realm/';
 
@@ -16,7 +16,7 @@ export class RealmMappingError extends Error {
 }
 
 /** True for "<label>.<demo domain>", in any letter case. */
-export function isDemoRealmHost(host: string): boolean {
+function isDemoRealmHost(host: string): boolean {
   const lower = host.toLowerCase();
   return DEMO_PLATFORM_DOMAINS.some(
     (domain) => lower.endsWith(`.${domain}`) && isDnsLabel(lower.slice(0, -domain.length - 1)),
