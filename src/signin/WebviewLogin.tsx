@@ -35,7 +35,7 @@ const BACK_LABEL = 'Go back to one time setup';
 /** The test id of the sign-in page's web view (in the web build, its frame's title). */
 export const SIGN_IN_PAGE_TEST_ID = 'Sign in page';
 
-export class NoTicketCookieError extends Error {
+class NoTicketCookieError extends Error {
   override name = 'NoTicketCookieError';
   constructor() {
     super('The sign-in page reached My Apps without a ticket cookie');
