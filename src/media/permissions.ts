@@ -56,6 +56,7 @@ export function getPermissionsRequestDialog(permissionType: PermissionType): voi
  * not caught: callers keep their not-granted state.
  */
 export async function hasRequiredPermissions(descriptor: PermissionDescriptor): Promise<boolean> {
+  // The web build takes Android's permission; its camera facade answers that there is no camera.
   const permission = Platform.OS === 'ios' ? descriptor.ios : descriptor.android;
   const current = await checkPermission(permission);
   if (current === 'granted') return true;
