@@ -1,3 +1,5 @@
+import type { ShouldStartLoadRequest } from '@/platform/webview/types';
+
 import { FormContextCache } from './formContextCache';
 import { appRequestCaches } from './requestCaches';
 import {
@@ -362,5 +364,23 @@ describe('web view request decision', () => {
     } finally {
       FormContextCache.clear();
     }
+  });
+
+  it("takes the web view facade's request as it comes", () => {
+    const request: ShouldStartLoadRequest = {
+      url: HOSTED_FILE,
+      mainDocumentURL: HOSTED_FILE,
+      isTopFrame: true,
+      navigationType: 'click',
+      title: '',
+      loading: true,
+      canGoBack: true,
+      canGoForward: false,
+      lockIdentifier: 0,
+    };
+    expect(decideWebViewRequest(request, { platform: 'ios', hostname: HOST, caches: caches({}) })).toEqual({
+      load: false,
+      actions: [CLEAR, { type: 'previewHostedFile', url: HOSTED_FILE }],
+    });
   });
 });
