@@ -1,7 +1,7 @@
-import { AntDesign } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, type TextStyle, TouchableOpacity, type ViewStyle } from 'react-native';
 
+import { AntDesign } from '@/ui/icons/AntDesign';
 import { t } from '@/ui/strings/translator';
 import { colors } from '@/ui/theme';
 import { getEndToEndTestID } from '@/ui/widgets/getEndToEndTestID';
