@@ -59,52 +59,79 @@ function nunitoSans(face: string): string {
   return `./node_modules/@expo-google-fonts/nunito-sans/${face}/NunitoSans_${face}.ttf`;
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Halvra',
-  slug: 'halvra-mobile',
-  version: '1.0.0',
-  orientation: 'default',
-  ios: {
-    bundleIdentifier: 'com.halvra.mobile',
-    supportsTablet: true,
-    googleServicesFile: firebaseFile('GOOGLE_SERVICES_PLIST', 'GoogleService-Info.plist'),
-  },
-  android: {
-    package: 'com.halvra.mobile',
-    googleServicesFile: firebaseFile('GOOGLE_SERVICES_JSON', 'google-services.json'),
-  },
-  web: { bundler: 'metro', output: 'single', favicon: './src/common/images/logoHv.png' },
-  plugins: [
-    '@react-native-firebase/app',
-    '@react-native-firebase/crashlytics',
-    'expo-secure-store',
-    [
-      'expo-camera',
-      {
-        // The same words the app's own camera dialog uses.
-        cameraPermission: CAMERA_USAGE_TEXT,
-        // Photos and barcodes only: no recording, so no microphone.
-        microphonePermission: false,
-        recordAudioAndroid: false,
-      },
-    ],
-    [
-      'expo-font',
-      {
-        // Android names a font by its family entry; iOS reads the family from the files and picks
-        // the face by weight under the name "NunitoSans-Regular".
-        android: {
-          fonts: [
-            { fontFamily: 'NunitoSans-Regular', fontDefinitions: [{ path: nunitoSans('400Regular'), weight: 400 }] },
-            { fontFamily: 'NunitoSans-SemiBold', fontDefinitions: [{ path: nunitoSans('600SemiBold'), weight: 600 }] },
-            { fontFamily: 'NunitoSans-Bold', fontDefinitions: [{ path: nunitoSans('700Bold'), weight: 700 }] },
-          ],
+// The link kinds the link opener asks the system about before it opens one.
+export const QUERIED_SCHEMES = ['mailto', 'tel', 'https'];
+
+// The system hands the app https links of the realm hosts only once the platform's hosts vouch
+// for it (App Links, Universal Links). The app declares no link scheme of its own.
+function realmHostPatterns(settings: Record<string, string>): string[] {
+  return [settings.HOSTNAME_COM, settings.HOSTNAME_EU].map((domain) => `*.${String(domain).trim().toLowerCase()}`);
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const settings = loadBuildSettings();
+  const realmHosts = realmHostPatterns(settings);
+  return {
+    ...config,
+    name: 'Halvra',
+    slug: 'halvra-mobile',
+    version: '1.0.0',
+    orientation: 'default',
+    ios: {
+      bundleIdentifier: 'com.halvra.mobile',
+      supportsTablet: true,
+      googleServicesFile: firebaseFile('GOOGLE_SERVICES_PLIST', 'GoogleService-Info.plist'),
+      associatedDomains: realmHosts.map((host) => `applinks:${host}`),
+      infoPlist: { LSApplicationQueriesSchemes: QUERIED_SCHEMES },
+    },
+    android: {
+      package: 'com.halvra.mobile',
+      googleServicesFile: firebaseFile('GOOGLE_SERVICES_JSON', 'google-services.json'),
+      intentFilters: [
+        {
+          action: 'VIEW',
+          autoVerify: true,
+          data: realmHosts.map((host) => ({ scheme: 'https', host })),
+          category: ['BROWSABLE', 'DEFAULT'],
         },
-        ios: { fonts: [nunitoSans('400Regular'), nunitoSans('600SemiBold'), nunitoSans('700Bold')] },
-      },
+      ],
+    },
+    web: { bundler: 'metro', output: 'single', favicon: './src/common/images/logoHv.png' },
+    plugins: [
+      '@react-native-firebase/app',
+      '@react-native-firebase/crashlytics',
+      'expo-secure-store',
+      [
+        'expo-camera',
+        {
+          // The same words the app's own camera dialog uses.
+          cameraPermission: CAMERA_USAGE_TEXT,
+          // Photos and barcodes only: no recording, so no microphone.
+          microphonePermission: false,
+          recordAudioAndroid: false,
+        },
+      ],
+      [
+        'expo-font',
+        {
+          // Android names a font by its family entry; iOS reads the family from the files and picks
+          // the face by weight under the name "NunitoSans-Regular".
+          android: {
+            fonts: [
+              { fontFamily: 'NunitoSans-Regular', fontDefinitions: [{ path: nunitoSans('400Regular'), weight: 400 }] },
+              {
+                fontFamily: 'NunitoSans-SemiBold',
+                fontDefinitions: [{ path: nunitoSans('600SemiBold'), weight: 600 }],
+              },
+              { fontFamily: 'NunitoSans-Bold', fontDefinitions: [{ path: nunitoSans('700Bold'), weight: 700 }] },
+            ],
+          },
+          ios: { fonts: [nunitoSans('400Regular'), nunitoSans('600SemiBold'), nunitoSans('700Bold')] },
+        },
+      ],
+      './plugins/withMainComponentName',
+      ['./plugins/withQueriedSchemes', { schemes: QUERIED_SCHEMES }],
     ],
-    './plugins/withMainComponentName',
-  ],
-  extra: loadBuildSettings(),
-});
+    extra: settings,
+  };
+};

@@ -1,7 +1,8 @@
-// Generates the Android project offline and checks that it launches our root component.
+// Generates the Android project offline and checks that it launches our root component, that the
+// system hands it the realm hosts' https links, and that it may ask about the links it opens.
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 const ROOT_COMPONENT = 'hvmobile';
 
@@ -31,3 +32,38 @@ if (!source.includes(`getMainComponentName(): String = "${ROOT_COMPONENT}"`)) {
   process.exit(1);
 }
 console.log(`prebuild check: ${activity} launches "${ROOT_COMPONENT}"`);
+
+const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
+const manifest = readFileSync(MANIFEST, 'utf8');
+const settings = JSON.parse(readFileSync(resolve(process.env.APP_CONFIG_FILE ?? 'config/demo.json'), 'utf8'));
+const problems = [];
+
+const intentFilters = [...manifest.matchAll(/<intent-filter\b([^>]*)>([\s\S]*?)<\/intent-filter>/g)];
+const appLinks = intentFilters.filter(([, attributes]) => /android:autoVerify="true"/.test(attributes));
+for (const domain of [settings.HOSTNAME_COM, settings.HOSTNAME_EU]) {
+  const host = `*.${domain}`;
+  const verified = appLinks.some(
+    ([, , body]) =>
+      body.includes('android.intent.action.VIEW') &&
+      body.includes('android.intent.category.BROWSABLE') &&
+      new RegExp(`<data android:scheme="https" android:host="${host.replace(/[.*]/g, '\\$&')}"`).test(body),
+  );
+  if (!verified) problems.push(`no verified https link filter for ${host}`);
+}
+// Links of a scheme of our own would reach the app from any page or app, unverified.
+for (const [, scheme] of [...manifest.matchAll(/<intent-filter\b[\s\S]*?<\/intent-filter>/g)].flatMap(([filter]) => [
+  ...filter.matchAll(/android:scheme="([^"]*)"/g),
+])) {
+  if (scheme !== 'https') problems.push(`an intent filter takes links of the scheme "${scheme}"`);
+}
+
+const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
+for (const scheme of ['mailto', 'tel', 'https']) {
+  if (!queries.includes(`android:scheme="${scheme}"`)) problems.push(`the manifest does not query "${scheme}" links`);
+}
+
+if (problems.length > 0) {
+  console.error(`${MANIFEST}:\n  ${problems.join('\n  ')}`);
+  process.exit(1);
+}
+console.log(`prebuild check: ${MANIFEST} takes verified realm links and queries mailto, tel and https`);

@@ -1,11 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { sessionTimeout, setHostname, setSignOut, setTicket } from '@/state/slices/authentication';
+import {
+  sessionTimeout,
+  setDisplayRealmSetup,
+  setDisplayUserSetup,
+  setHostname,
+  setSignOut,
+  setTicket,
+} from '@/state/slices/authentication';
+import { resetDeepLink, setDeepLink } from '@/state/slices/webview';
 import { type AppStore, type RootState, setupStore, store as appStore } from '@/state/store';
 import { NotificationService } from '@/ui/notifications/NotificationService';
 import { t } from '@/ui/strings/translator';
-import { navigationRef } from '@/webhost/navigation';
+import { navigateToLogin, navigationRef } from '@/webhost/navigation';
 
 import { clearRecordedAnalytics, recordedAnalytics } from '../../__mocks__/analytics';
 import { fixture } from '../../devserver/fixture';
@@ -249,7 +257,33 @@ describe('RootNavigation public links', () => {
       routes.dashboardsContainer,
       routes.formsContainer,
       routes.webView,
+      routes.hvError,
+      routes.PDFModal,
+      routes.videoModal,
+      routes.fileDownloadModal,
+      routes.hVBarcodeScanner,
+      routes.settings,
     ]);
+  });
+
+  it('leaves the public-link group for the realm screen of the link host when the user chooses to sign in', async () => {
+    const { ping } = pingStub();
+    appStore.dispatch(setDeepLink(eoti.deepLink.url, eoti.deepLink.type));
+    setHostname('acme.halvra.com')(appStore.dispatch);
+    try {
+      await renderNavigator(appStore, { isSessionValid: ping });
+      expect(await screen.findByTestId('Loading')).toBeOnTheScreen();
+      await act(async () => navigateToLogin());
+      expect(await screen.findByTestId('RealmSetup')).toBeOnTheScreen();
+      expect(routeNames()).toEqual([routes.userSetup, routes.realmSetup]);
+      expect(appStore.getState().webview.deepLink.url).toBe('');
+      expect(appStore.getState().authentication.hostname).toBe('acme.halvra.com');
+    } finally {
+      appStore.dispatch(resetDeepLink());
+      setDisplayUserSetup(true)(appStore.dispatch);
+      setDisplayRealmSetup(false)(appStore.dispatch);
+      setHostname('')(appStore.dispatch);
+    }
   });
 
   it('ignores a DEFAULT link and an empty EOTI link', async () => {

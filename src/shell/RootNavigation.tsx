@@ -98,8 +98,21 @@ export const signedInGroup: readonly ScreenEntry[] = screensOf(
 // Shares its content screens with the signed-in group, so both use the same components.
 const signedInByName = Object.fromEntries(signedInGroup.map((entry) => [entry.name, entry.component]));
 
+// A public page reaches the error page, the file previews, the scanner and settings (to sign in)
+// like any page of a signed-in user.
 export const eotiGroup: readonly ScreenEntry[] = screensOf(
-  [routes.loading, routes.dashboardsContainer, routes.formsContainer, routes.webView],
+  [
+    routes.loading,
+    routes.dashboardsContainer,
+    routes.formsContainer,
+    routes.webView,
+    routes.hvError,
+    routes.PDFModal,
+    routes.videoModal,
+    routes.fileDownloadModal,
+    routes.hVBarcodeScanner,
+    routes.settings,
+  ],
   signedInByName,
 );
 

@@ -32,8 +32,10 @@ import {
 } from '@/platform/urls/urlClassification';
 import { isNewNavUrl } from '@/platform/urls/urlGrammar';
 import { publishToVexa } from '@/portals/bus';
+import { DEEPLINK_TYPE } from '@/shell/enums';
 import { type RouteName, routes, type StackName } from '@/shell/routes';
-import { setShouldRefreshWebview } from '@/state/slices/webview';
+import { setDisplayRealmSetup, setDisplayUserSetup } from '@/state/slices/authentication';
+import { resetDeepLink, setShouldRefreshWebview } from '@/state/slices/webview';
 import { store } from '@/state/store';
 import { NotificationService } from '@/ui/notifications/NotificationService';
 import { t } from '@/ui/strings/translator';
@@ -141,6 +143,28 @@ export function dispatchNavigator(name: RouteName | StackName, params?: object):
   if (navigationRef.isReady()) navigate(name, params);
 }
 
+function navigatorHolds(name: RouteName): boolean {
+  return navigationRef.isReady() && (navigationRef.getRootState()?.routeNames ?? []).includes(name);
+}
+
+/**
+ * Resolves once the navigator holds the screen. A change of screen group (after a store change)
+ * reaches the navigator a render later; navigating before that would find no such screen.
+ */
+export function whenScreenAvailable(name: RouteName): Promise<void> {
+  if (navigatorHolds(name)) return Promise.resolve();
+  return new Promise((resolve) => {
+    const check = (): void => {
+      if (!navigatorHolds(name)) return;
+      removeReady();
+      removeState();
+      resolve();
+    };
+    const removeReady = navigationRef.addListener('ready', check);
+    const removeState = navigationRef.addListener('state', check);
+  });
+}
+
 // ---- Which URLs may open
 
 function signedInHost(): string {
@@ -184,6 +208,15 @@ function refuse(what: string, url: string): void {
 /** Drops every stored in-app notification and opens the realm screen. */
 export function navigateToLogin(): void {
   NotificationService.discardNotificationData();
+  const { deepLink } = store.getState().webview;
+  if (deepLink.url !== '' && deepLink.type === DEEPLINK_TYPE.EOTI) {
+    // The public-link group has no sign-in screens: dropping its link brings the sign-in group,
+    // which starts at the realm screen, since the host is already the link's.
+    store.dispatch(resetDeepLink());
+    setDisplayUserSetup(false)(store.dispatch);
+    setDisplayRealmSetup(true)(store.dispatch);
+    return;
+  }
   dispatchNavigator(routes.realmSetup);
 }
 

@@ -66,4 +66,18 @@ describe('app.config build settings', () => {
       { cameraPermission: t('permission.camera.message'), microphonePermission: false, recordAudioAndroid: false },
     ]);
   });
+
+  it("takes verified https links of the build's realm hosts only, with no link scheme of its own", () => {
+    const built = buildWith({ ...demo, HOSTNAME_COM: 'Platform.example', HOSTNAME_EU: 'platform.example.eu' })() as {
+      scheme?: unknown;
+      ios: { associatedDomains: string[] };
+      android: { intentFilters: { autoVerify: boolean; data: unknown[] }[] };
+    };
+    const hosts = ['*.platform.example', '*.platform.example.eu'];
+    expect(built.scheme).toBeUndefined();
+    expect(built.ios.associatedDomains).toEqual(hosts.map((host) => `applinks:${host}`));
+    expect(built.android.intentFilters).toEqual([
+      expect.objectContaining({ autoVerify: true, data: hosts.map((host) => ({ scheme: 'https', host })) }),
+    ]);
+  });
 });
