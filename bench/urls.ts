@@ -6,8 +6,8 @@ import { join } from 'node:path';
 
 import { setConfigSourceForTests } from '@/platform/config/readConfig';
 import { scrubText } from '@/platform/logging/loggableError';
-import { urlForLog } from '@/platform/urls/urlForLog';
 import { extractAction, shouldOpenInBrowser } from '@/platform/urls/urlClassification';
+import { urlForLog } from '@/platform/urls/urlForLog';
 import { getUrlParams } from '@/platform/urls/urlGrammar';
 
 import { seededRandom } from './seededRandom';
