@@ -48,6 +48,18 @@ describe('RealmSetup', () => {
     expect(realmRequests()).toEqual([`https://${DEMO_HOST}/auth/api/v1/realm/requiresAdditionalLogin`]);
   });
 
+  it('a double tap on Continue asks the realm once, with the button busy meanwhile', async () => {
+    standIn().control.setSwitches({
+      faults: [{ kind: 'slow', path: '/auth/api/v1/realm/requiresAdditionalLogin', delayMs: 600, times: 1 }],
+    });
+    await showRealmSetup();
+    await pressContinue();
+    expect(screen.getByTestId('AppButton-busy')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('AppButton'));
+    await waitFor(() => expect(stackRoutes()).toEqual(['UserSetup', 'RealmSetup', 'NativeLogin']));
+    expect(realmRequests()).toEqual([`https://${DEMO_HOST}/auth/api/v1/realm/requiresAdditionalLogin`]);
+  });
+
   it('a realm that requires the web sign-in goes to the web-view login', async () => {
     await showRealmSetup();
     await typeRealm('sso');
