@@ -2,6 +2,7 @@ import { CommonActions, createNavigationContainerRef, type ParamListBase } from 
 import { Platform } from 'react-native';
 
 import { getFileExtensionFromPath } from '@/platform/api/filePredicates';
+import { isSignedInHostUrl } from '@/platform/api/ticketHeader';
 import { validateTicketCookie } from '@/platform/cookies';
 import { logError, logWarning, scrubText, urlOriginAndPath } from '@/platform/logging';
 import {
@@ -17,7 +18,7 @@ import { requestSignOut } from '@/platform/services/signOutHandler';
 import type { DefaultDashboardData } from '@/platform/urls/dashboardDataSource';
 import { getHostname } from '@/platform/urls/hosts';
 import { parseUrl } from '@/platform/urls/parseUrl';
-import { isRealmHttpsUrl } from '@/platform/urls/realmHostCheck';
+import { isRealmHttpsUrl, parsePlainHttpsUrl } from '@/platform/urls/realmHostCheck';
 import {
   type DashboardNavParams,
   getActionParamValue,
@@ -174,10 +175,7 @@ function webViewPage(url: string, extra: Record<string, unknown>): string | null
 
 // Hosted files are fetched with the ticket header, so they must be on the signed-in host itself.
 function signedInHostFile(url: string): string | null {
-  const parsed = parseHttpsWithoutUserInfo(url);
-  return parsed !== null && parsed.port === '' && signedInHost() !== '' && parsed.hostname === signedInHost()
-    ? parsed.href
-    : null;
+  return isSignedInHostUrl(url) ? (parsePlainHttpsUrl(url)?.href ?? null) : null;
 }
 
 // Form links may also come relative to the realm host (from the forms portal). A path must stay on
