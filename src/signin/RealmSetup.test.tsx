@@ -114,8 +114,9 @@ describe('RealmSetup', () => {
     store.dispatch({ type: 'SET_ENVIRONMENT', environment: 'TARN' });
     await renderApp();
     expect(await screen.findByTestId('one_time_setup_page')).toBeOnTheScreen();
-    // The demo build configures no TARN host, so its one domain is the bare top-level one.
-    expect(screen.getByText('..net')).toBeOnTheScreen();
+    // The demo build configures no TARN host: no domain would pass the check, so none is offered.
+    expect(screen.getByText('Select a domain')).toBeOnTheScreen();
+    expect(screen.queryByText('..net')).toBeNull();
     await pressContinue();
     // A production host is no realm host of TARN: nothing goes out with it.
     expect(await screen.findByText(WRONG_LOGIN)).toBeOnTheScreen();
