@@ -26,6 +26,8 @@ export async function requestLocationPermission(): Promise<LocationAsk> {
             { text: t('common.cancel'), onPress: () => resolve(false) },
             { text: t('common.ok'), onPress: () => resolve(true) },
           ],
+          // Back closes the explanation: that is a Cancel, never an answer left pending.
+          () => resolve(false),
         );
         // Before the alert provider is up nothing shows; ask without the explanation then.
         if (!AlertService.alertContext) resolve(true);

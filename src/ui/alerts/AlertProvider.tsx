@@ -23,7 +23,8 @@ export function AlertProvider({ children }: { children?: ReactNode }): ReactNode
       showAlert,
       hideAlert: (id) => setQueue((current) => removeAlert(current, id)),
       hideAllAlerts: () => setQueue([]),
-      showCustomAlert: (title, message, buttons) => showAlert({ title, message, buttons }),
+      showCustomAlert: (title, message, buttons, onDismiss) =>
+        showAlert({ title, message, buttons, ...(onDismiss ? { onDismiss } : {}) }),
       showLoginErrorAlert: (onOk) => showAlert(loginErrorAlert(onOk)),
       showInfoAlert: (title, message, onOk) => showAlert(infoAlert(title, message, onOk)),
       showConfirmAlert: (title, message, onOk, onCancel, destructive) =>
@@ -49,7 +50,14 @@ export function AlertProvider({ children }: { children?: ReactNode }): ReactNode
   return (
     <AlertContext.Provider value={context}>
       {children}
-      <AlertWindow visible={queue.length > 0} onRequestClose={() => top && context.hideAlert(top.id)}>
+      <AlertWindow
+        visible={queue.length > 0}
+        onRequestClose={() => {
+          if (!top) return;
+          top.onDismiss?.();
+          context.hideAlert(top.id);
+        }}
+      >
         {queue.map((alert) => (
           <HVAlertBox
             key={alert.id}
