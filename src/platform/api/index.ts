@@ -18,4 +18,4 @@ export {
   isSignedInHostUrl,
 } from './ticketHeader';
 export { getStandardUA, getUserAgent, getWebViewUserAgent } from './userAgent';
-export { type ApiXmlReply, parseApiXmlReply, readApiXmlText, type XmlValue } from './xmlEnvelope';
+export { type ApiXmlReply, parseApiXmlReply, readApiXmlFirstText, readApiXmlText, type XmlValue } from './xmlEnvelope';
