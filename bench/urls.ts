@@ -1,5 +1,6 @@
-// Cost per call of the URL readers the web view asks on every request, over 10,000 mixed URLs,
-// and the cost of scrubbing long texts for a log line (it must grow with the length, no faster).
+// Cost per call of the URL readers the web view asks on every request, and of the request decision
+// that asks them, over 10,000 mixed URLs; and the cost of scrubbing long texts for a log line (it
+// must grow with the length, no faster).
 // Prints only; run with `npx tsx bench/urls.ts`.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -9,6 +10,7 @@ import { scrubText } from '@/platform/logging/loggableError';
 import { extractAction, shouldOpenInBrowser } from '@/platform/urls/urlClassification';
 import { urlForLog } from '@/platform/urls/urlForLog';
 import { getUrlParams } from '@/platform/urls/urlGrammar';
+import { decideWebViewRequest, type WebViewRequestContext } from '@/webhost/requestDecision';
 
 import { seededRandom } from './seededRandom';
 
@@ -46,10 +48,26 @@ const shapes: readonly (() => string)[] = [
 
 const urls = Array.from({ length: URL_COUNT }, () => pick(shapes)());
 
+// Half the requests come as iOS asks (with the top-level page), half as Android and the web do.
+const platforms = ['ios', 'android'] as const;
+const requestContexts: readonly WebViewRequestContext[] = platforms.map((platform) => ({
+  platform,
+  hostname: REALM_HOST,
+  routeParams: { appid: 'bqapp1' },
+  caches: { isLegacyDashboard: () => false, isLegacyForm: () => undefined },
+}));
+const contextOf = new Map(urls.map((url) => [url, pick(requestContexts)]));
+
 const readers: readonly [string, (url: string) => unknown][] = [
   ['shouldOpenInBrowser', (url) => shouldOpenInBrowser(url, REALM_HOST)],
   ['getUrlParams', (url) => getUrlParams(url)],
   ['extractAction', (url) => extractAction(url)],
+  [
+    'decideWebViewRequest',
+    (url) =>
+      decideWebViewRequest({ url, mainDocumentURL: url, isTopFrame: true }, contextOf.get(url) ?? requestContexts[0]!)
+        .load,
+  ],
 ];
 
 // Unparseable URLs make the readers write debug lines; they would drown the figures.

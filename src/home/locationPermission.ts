@@ -2,9 +2,8 @@ import * as Location from 'expo-location';
 
 import { logWarning } from '@/platform/logging';
 import { AlertService } from '@/ui/alerts/AlertService';
+import { permissionDialogTitle } from '@/ui/strings/permissionTitle';
 import { t } from '@/ui/strings/translator';
-
-const COMPANY_NAME = 'Halvra';
 
 export type LocationAsk = 'asked' | 'declined' | 'not-asked';
 
@@ -20,7 +19,7 @@ export async function requestLocationPermission(): Promise<LocationAsk> {
     if (current.status === Location.PermissionStatus.DENIED) {
       const go = await new Promise<boolean>((resolve) => {
         AlertService.showCustomAlert(
-          t('permission.title', { companyName: COMPANY_NAME }) + t('permission.type.location'),
+          permissionDialogTitle('location'),
           t('permission.location.message'),
           [
             { text: t('common.cancel'), onPress: () => resolve(false) },
