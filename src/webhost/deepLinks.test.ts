@@ -126,7 +126,7 @@ describe('deep link roads', () => {
     expect(deepLink().url).toBe('');
   });
 
-  it('changes nothing for a link to the maker\u2019s login host, which looks like a realm', async () => {
+  it('changes nothing, silently, for a link to the maker\u2019s login host', async () => {
     await handleNavigation('https://login.halvra-demo.com/db/main?a=Dashboard');
     expect(standIn().control.requests()).toEqual([]);
     expect(calls).toEqual([]);

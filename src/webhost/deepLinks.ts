@@ -136,17 +136,16 @@ function realmLinkOf(url: string) {
  */
 export async function handleNavigation(url: string): Promise<void> {
   const realmLink = realmLinkOf(url);
-  const host = realmLink?.hostname ?? '';
   if (realmLink && isExternalRedirect(url)) {
     await openURL(realmLink.href);
     return;
   }
-  // Realm-shaped where the maker's hosts share the platform domain; it is no realm.
-  if (realmLink && isMakerLoginHost(host)) return;
+  if (isMakerLoginHost(parsePlainHttpsUrl(url)?.hostname ?? '')) return;
   if (!realmLink) {
     logWarning(`Ignored a link that is no https link of a realm: ${urlForLog(url)}`);
     return;
   }
+  const host = realmLink.hostname;
   const link = realmLink.href;
   const hostDiffers = host !== (store.getState().authentication.hostname ?? '').toLowerCase();
 
