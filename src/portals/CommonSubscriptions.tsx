@@ -1,6 +1,15 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 
-// Placeholder until its own module lands; it already stands in the tree under its final name.
-export function CommonSubscriptions({ children }: { children?: ReactNode }): ReactNode {
-  return children ?? null;
+import { useAppDispatch } from '@/state/hooks';
+
+import { cleanupGlobalListeners, setupCommonSubscriptionsWithoutNavigationContext } from './commonSubscriptions';
+
+/** Answers the portal topics that do not depend on the screen shown, for the whole app; draws nothing. */
+export function CommonSubscriptions(): ReactNode {
+  const dispatch = useAppDispatch();
+  useEffect(() => {
+    setupCommonSubscriptionsWithoutNavigationContext(dispatch);
+    return cleanupGlobalListeners;
+  }, [dispatch]);
+  return null;
 }

@@ -83,7 +83,8 @@ describe('deep link roads', () => {
     setPageToken(null)(store.dispatch);
     store.dispatch(setLoginFlowSource(null));
     store.dispatch(resetDeepLink());
-    jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    // The preset's Linking is a mock already: its calls outlive a restore.
+    jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined).mockClear();
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
 

@@ -1,8 +1,5 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { Platform, View } from 'react-native';
+import { act } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { AppSchemaCache, clearAppSchemaCache } from '@/platform/services/appSchemaCache';
 import { type DefaultDashboardData, setDefaultDashboardDataSource } from '@/platform/urls/dashboardDataSource';
@@ -13,6 +10,7 @@ import { setNotifications } from '@/state/slices/notifications';
 import { setShouldRefreshWebview } from '@/state/slices/webview';
 import { store } from '@/state/store';
 
+import { renderBlankNavigator } from '../../jest/blankNavigator';
 import { setFormContextServices } from './formContextCache';
 import {
   dispatchNavigator,
@@ -37,7 +35,6 @@ import { addHistoryEvent, clearHistory, getHistory, updateHistory } from './page
 
 const HOST = 'acme.halvra-demo.com';
 const GROUP = '0f8fad5b-d9cb-469f-a165-70867728950e';
-const Stack = createNativeStackNavigator();
 const screenNames = [
   routes.myApps,
   routes.loading,
@@ -51,20 +48,8 @@ const screenNames = [
   routes.fileDownloadModal,
 ];
 
-function Blank(): ReactNode {
-  return <View />;
-}
-
-async function renderNavigator(): Promise<void> {
-  await render(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator initialRouteName={routes.myApps}>
-        {screenNames.map((name) => (
-          <Stack.Screen key={name} name={name} component={Blank} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+function renderNavigator(): Promise<void> {
+  return renderBlankNavigator(screenNames);
 }
 
 function current(): { name?: string; params?: object } {

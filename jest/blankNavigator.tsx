@@ -1,0 +1,30 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { routes } from '@/shell/routes';
+import { navigationRef } from '@/webhost/navigation';
+
+const Stack = createNativeStackNavigator();
+
+function Blank(): ReactNode {
+  return <View />;
+}
+
+/**
+ * The app's navigation container with blank screens of the given names, My Apps first: for tests
+ * of code that navigates through the container reference rather than of the screens.
+ */
+export async function renderBlankNavigator(screenNames: readonly string[]): Promise<void> {
+  await render(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator initialRouteName={routes.myApps}>
+        {screenNames.map((name) => (
+          <Stack.Screen key={name} name={name} component={Blank} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
