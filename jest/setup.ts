@@ -28,6 +28,9 @@ setTransportForTests(standInFetch);
 
 // Library-shipped mocks.
 import 'react-native-gesture-handler/jestSetup';
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,

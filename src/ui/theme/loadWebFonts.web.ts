@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import regular from '@expo-google-fonts/nunito-sans/400Regular/NunitoSans_400Regular.ttf';
 import semiBold from '@expo-google-fonts/nunito-sans/600SemiBold/NunitoSans_600SemiBold.ttf';
 import bold from '@expo-google-fonts/nunito-sans/700Bold/NunitoSans_700Bold.ttf';
@@ -18,4 +19,10 @@ export function loadWebFonts(): void {
       fontDefinitions: [face(regular, 400), face(semiBold, 600), face(bold, 700)],
     },
   ]).catch((error: unknown) => logWarning('Web fonts did not load', error));
+  loadOfflineGlyphs();
+}
+
+// The offline notice draws its glyph when the network is gone: its glyph set must arrive before.
+function loadOfflineGlyphs(): void {
+  loadAsync(MaterialCommunityIcons.font).catch((error: unknown) => logWarning('Glyph font did not load', error));
 }
