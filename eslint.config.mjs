@@ -18,6 +18,27 @@ export default tseslint.config(
       'simple-import-sort/imports': 'error',
       'simple-import-sort/exports': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // The package root and its family modules carry every glyph of every family; the modules in
+      // src/ui/icons carry only the names the app draws.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: "Import the family from src/ui/icons (e.g. import { Feather } from '@/ui/icons/Feather').",
+            },
+          ],
+          patterns: [
+            {
+              // The icon set builders and the font files stay open to the family modules.
+              regex:
+                '^@expo/vector-icons/(?!(createIconSet|createIconSetFromIcoMoon|build/vendor/react-native-vector-icons/Fonts/[^/]+\\.ttf)$)',
+              message: "Import the family from src/ui/icons (e.g. import { Feather } from '@/ui/icons/Feather').",
+            },
+          ],
+        },
+      ],
       // Secrets never reach a log line by name.
       'no-restricted-syntax': [
         'error',

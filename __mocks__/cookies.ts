@@ -1,8 +1,9 @@
 import { createCookieOperations } from '@/platform/cookies/cookieOperations';
 import type { CookieRecords, CookieStore, CookieStoreName, StoredCookie } from '@/platform/cookies/types';
 import { getDeviceInfo } from '@/platform/device';
-import { CookieJar, type JarCookie } from '@/platform/http/cookieJar';
-import { standInCookieJar } from '@/platform/http/standInTransport';
+
+import { CookieJar, type JarCookie } from '../jest/http/cookieJar';
+import { standInCookieJar } from '../jest/http/standInTransport';
 
 // Test double of the cookie facade: the real cookie rules over the test transport's jar, which
 // the app's requests to the stand-in fill and read. On iOS (the device double's default) the jar

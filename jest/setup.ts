@@ -24,9 +24,11 @@ jest.mock('expo-constants', () => jest.requireActual('../__mocks__/expoConstants
 
 // App HTTP goes to the stand-in platform a test file starts (jest/standIn.ts), never to the network.
 import { setTransportForTests } from '@/platform/http';
-import { standInFetch } from '@/platform/http/standInTransport';
-setTransportForTests(standInFetch);
 
+import { standInFetch } from './http/standInTransport';
+setTransportForTests(standInFetch);
+// The app's handlers, wired as the entry wires them.
+import '@/shell/appWiring';
 // Library-shipped mocks.
 import 'react-native-gesture-handler/jestSetup';
 jest.mock('@react-native-community/netinfo', () =>

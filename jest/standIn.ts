@@ -1,8 +1,7 @@
-import type { CookieJar } from '@/platform/http/cookieJar';
-import { pointStandInTransportAt, standInCookieJar } from '@/platform/http/standInTransport';
-
 import { webViewCookieJar } from '../__mocks__/cookies';
 import { type RunningStandIn, startStandInServer } from '../devserver/standIn/server';
+import type { CookieJar } from './http/cookieJar';
+import { pointStandInTransportAt, standInCookieJar } from './http/standInTransport';
 
 // One stand-in platform per test file that needs one, on a free loopback port, so test files run
 // in parallel without sharing a server. App requests (httpFetch) reach it through the realm mapping.

@@ -1,5 +1,7 @@
-// Imports load first (App creates the translator and the store, so restoring starts at once);
-// the handler, the overlay switch and the registration follow.
+// The app's handlers are wired first (that creates the store, so restoring starts at once); the
+// error handler, the overlay switch and the registration follow.
+import './appWiring';
+
 import { AppRegistry, LogBox } from 'react-native';
 
 import App from './App';

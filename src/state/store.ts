@@ -1,9 +1,5 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 
-import { registerSignOutHandler } from '@/platform/services/signOutHandler';
-import { signOut } from '@/platform/session/sessionActions';
-import { setHostnameSource } from '@/platform/urls/hosts';
-
 import { createPersistConfigs } from './persistConfigs';
 import { persistReducer } from './persistence/persistReducer';
 import { persistStore } from './persistence/persistStore';
@@ -63,8 +59,3 @@ export type AppDispatch = AppStore['dispatch'];
 /** The app's one store, created when this module loads; restoring starts at once. */
 export const store: AppStore = setupStore();
 export const persistor = persistStore(store, reducers);
-
-// The service client ends the session through this, so it never imports the session actions.
-registerSignOutHandler((isTimeout) => store.dispatch(signOut(isTimeout)));
-// The URL classification asks for the signed-in realm host without importing the store.
-setHostnameSource(() => store.getState().authentication.hostname);

@@ -2,6 +2,7 @@ import { CommonActions, createNavigationContainerRef, type ParamListBase } from 
 import { Platform } from 'react-native';
 
 import { getFileExtensionFromPath } from '@/platform/api/filePredicates';
+import { isSignedInHostUrl } from '@/platform/api/ticketHeader';
 import { validateTicketCookie } from '@/platform/cookies';
 import { logError, logWarning, scrubText, urlOriginAndPath } from '@/platform/logging';
 import {
@@ -163,12 +164,6 @@ function canOpenInWebView(url: string, extra: Record<string, unknown>): boolean 
   return extra.unauthenticated === true && isRealmHttpsUrl(url, store.getState().settings.environment);
 }
 
-// Hosted files are fetched with the ticket header, so they must be on the signed-in host itself.
-function isSignedInHostFile(url: string): boolean {
-  const parsed = parseHttpsWithoutUserInfo(url);
-  return parsed !== null && parsed.port === '' && signedInHost() !== '' && parsed.hostname === signedInHost();
-}
-
 // Form links may also come relative to the realm host (from the forms portal). A path must stay on
 // the host it is read against: a backslash, or a tab between two slashes, makes "//x", another host.
 const RELATIVE_BASE_HOST = 'realm.invalid';
@@ -193,17 +188,17 @@ export function navigateToLogin(): void {
 }
 
 export function openVideo(url: string): void {
-  if (!isSignedInHostFile(url)) return refuse('a video', url);
+  if (!isSignedInHostUrl(url)) return refuse('a video', url);
   navigate(routes.videoModal, { url, type: getFileExtensionFromPath(url) } satisfies VideoModalNavParams);
 }
 
 export function openPDF(url: string): void {
-  if (!isSignedInHostFile(url)) return refuse('a PDF file', url);
+  if (!isSignedInHostUrl(url)) return refuse('a PDF file', url);
   navigate(routes.PDFModal, { url } satisfies FileModalNavParams);
 }
 
 export function openFileDownloadModal(url: string): void {
-  if (!isSignedInHostFile(url)) return refuse('a file', url);
+  if (!isSignedInHostUrl(url)) return refuse('a file', url);
   navigate(routes.fileDownloadModal, { url } satisfies FileModalNavParams);
 }
 

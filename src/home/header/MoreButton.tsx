@@ -1,7 +1,7 @@
-import { Feather } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
+import { Feather } from '@/ui/icons/Feather';
 import { t } from '@/ui/strings/translator';
 import { getEndToEndTestID } from '@/ui/widgets/getEndToEndTestID';
 

@@ -1,7 +1,7 @@
-import { Feather } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { Feather } from '@/ui/icons/Feather';
 import { t } from '@/ui/strings/translator';
 
 export interface SearchContainerProps {

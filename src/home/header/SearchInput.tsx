@@ -1,7 +1,8 @@
-import { Feather, Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
+import { Feather } from '@/ui/icons/Feather';
+import { Ionicons } from '@/ui/icons/Ionicons';
 import { t } from '@/ui/strings/translator';
 import { colors } from '@/ui/theme';
 

@@ -1,4 +1,3 @@
-import { pointStandInTransportAt } from '@/platform/http/standInTransport';
 import { toLoggableError } from '@/platform/logging';
 import { setRealmUTF8EncodingFlag } from '@/state/slices/settings';
 import { store } from '@/state/store';
@@ -6,6 +5,7 @@ import { store } from '@/state/store';
 import { clearRecordedErrors, recordedErrors, recordedRecords } from '../../../__mocks__/crashReporter';
 import { fixture } from '../../../devserver/fixture';
 import type { Fault } from '../../../devserver/standIn/platform';
+import { pointStandInTransportAt } from '../../../jest/http/standInTransport';
 import { useStandIn } from '../../../jest/standIn';
 import { type ApiXmlResult, hvapi, type JbiResult, setHvapiTimeoutForTests } from './hvapi';
 import { HvapiError, isHvapiError } from './hvapiError';

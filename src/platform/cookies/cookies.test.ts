@@ -6,11 +6,11 @@ import {
   getTicketCookie,
   validateTicketCookie,
 } from '@/platform/cookies';
-import type { CookieJar } from '@/platform/http/cookieJar';
 
 import { webViewCookieJar } from '../../../__mocks__/cookies';
 import { resetDeviceInfo, setDeviceInfoForTests } from '../../../__mocks__/device';
 import { fixture } from '../../../devserver/fixture';
+import type { CookieJar } from '../../../jest/http/cookieJar';
 import { useStandIn } from '../../../jest/standIn';
 import { createCookieOperations } from './cookieOperations';
 import type { CookieStore } from './types';

@@ -1,6 +1,6 @@
 import { type HttpFetch, setTransportForTests } from '@/platform/http';
-import { standInFetch } from '@/platform/http/standInTransport';
 
+import { standInFetch } from '../../../jest/http/standInTransport';
 import { useStandIn } from '../../../jest/standIn';
 import { isAccessible, isExternalRedirect } from './externalLinks';
 

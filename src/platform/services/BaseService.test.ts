@@ -1,12 +1,12 @@
 import { getUserAgent } from '@/platform/api/userAgent';
 import { setTransportForTests } from '@/platform/http';
-import { standInFetch } from '@/platform/http/standInTransport';
 import { withFinalUrl } from '@/platform/http/types';
 import { setHostname, setSignOut, setTicket } from '@/state/slices/authentication';
 import { store } from '@/state/store';
 
 import { clearRecordedErrors, recordedRecords } from '../../../__mocks__/crashReporter';
 import { fixture } from '../../../devserver/fixture';
+import { standInFetch } from '../../../jest/http/standInTransport';
 import { useStandIn } from '../../../jest/standIn';
 import { BaseService, errorTypes } from './BaseService';
 import { registerSignOutHandler } from './signOutHandler';

@@ -1,6 +1,5 @@
 import { getUserAgent } from '@/platform/api/userAgent';
 import { setTransportForTests } from '@/platform/http';
-import { standInFetch } from '@/platform/http/standInTransport';
 import { withFinalUrl } from '@/platform/http/types';
 import { getHybridDashboardNavParamsFromUrl } from '@/platform/urls/urlClassification';
 import {
@@ -14,6 +13,7 @@ import {
 import { store } from '@/state/store';
 
 import { fixture } from '../../../devserver/fixture';
+import { standInFetch } from '../../../jest/http/standInTransport';
 import { useStandIn } from '../../../jest/standIn';
 import {
   addAppToSchema,

@@ -1,7 +1,6 @@
 import type { Dispatch, UnknownAction } from 'redux';
 
 import { httpFetch, setTransportForTests } from '@/platform/http';
-import { standInFetch } from '@/platform/http/standInTransport';
 import { withFinalUrl } from '@/platform/http/types';
 import { AppSchemaCache } from '@/platform/services/appSchemaCache';
 import { getApps } from '@/platform/services/governanceService';
@@ -11,6 +10,7 @@ import { store } from '@/state/store';
 import { AlertService } from '@/ui/alerts/AlertService';
 import type { AlertContextValue } from '@/ui/alerts/types';
 
+import { standInFetch } from '../../../jest/http/standInTransport';
 import { useStandIn } from '../../../jest/standIn';
 import {
   changeRealmWithLogout,

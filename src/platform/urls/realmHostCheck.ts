@@ -1,6 +1,6 @@
 import { ENV, type EnvironmentInput, environmentKeys, getEnv } from '@/platform/env/environment';
 
-import { parseUrl } from './parseUrl';
+import { type ParsedUrl, parseUrl } from './parseUrl';
 
 // The one check of what a realm host is, for every host that arrives from outside (deep links, the
 // realm text, the realm lookup's answer, web sign-in): one lower-case DNS label, a dot, and a
@@ -39,16 +39,21 @@ export function toRealmHost(realmLabel: unknown, domain: unknown, environment: E
   return isRealmHost(host, environment) ? host : null;
 }
 
-/** An https URL on a realm host of the environment, without user-info and without a port. */
-export function isRealmHttpsUrl(url: unknown, environment: EnvironmentInput): boolean {
-  if (typeof url !== 'string') return false;
+/** An https URL without user-info and without a port, parsed; null for any other text. */
+export function parsePlainHttpsUrl(url: unknown): ParsedUrl | null {
+  if (typeof url !== 'string') return null;
   const parsed = parseUrl(url.trim());
-  return (
-    parsed !== null &&
+  return parsed !== null &&
     parsed.protocol === 'https:' &&
     parsed.username === '' &&
     parsed.password === '' &&
-    parsed.port === '' &&
-    isRealmHost(parsed.hostname, environment)
-  );
+    parsed.port === ''
+    ? parsed
+    : null;
+}
+
+/** An https URL on a realm host of the environment, without user-info and without a port. */
+export function isRealmHttpsUrl(url: unknown, environment: EnvironmentInput): boolean {
+  const parsed = parsePlainHttpsUrl(url);
+  return parsed !== null && isRealmHost(parsed.hostname, environment);
 }

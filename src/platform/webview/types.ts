@@ -58,6 +58,10 @@ export interface WebViewProps {
   geolocationEnabled?: boolean;
   startInLoadingState?: boolean;
   allowFileAccess?: boolean;
+  /** Android: scripts of a file URL may read other file URLs. */
+  allowFileAccessFromFileURLs?: boolean;
+  /** Android: scripts of a file URL may read any origin. */
+  allowUniversalAccessFromFileURLs?: boolean;
   allowsBackForwardNavigationGestures?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;

@@ -1,7 +1,7 @@
-import { Feather } from '@expo/vector-icons';
 import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { Feather } from '@/ui/icons/Feather';
 import { t } from '@/ui/strings/translator';
 import { colors } from '@/ui/theme';
 

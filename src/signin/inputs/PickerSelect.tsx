@@ -1,8 +1,8 @@
-import { Feather } from '@expo/vector-icons';
 import { type ReactNode, useState } from 'react';
 import { FlatList, Modal, Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Feather } from '@/ui/icons/Feather';
 import { t } from '@/ui/strings/translator';
 import { colors, fonts } from '@/ui/theme';
 

@@ -1,10 +1,12 @@
-import { AntDesign, Feather, Ionicons } from '@expo/vector-icons';
 import { type ParamListBase, type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { type ReactNode, useState } from 'react';
 import { Dimensions, Keyboard, StatusBar, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AppNavigation } from '@/shell/withNavigation';
+import { AntDesign } from '@/ui/icons/AntDesign';
+import { Feather } from '@/ui/icons/Feather';
+import { Ionicons } from '@/ui/icons/Ionicons';
 import { colors, fonts, statusBarContrastTypes } from '@/ui/theme';
 import { DismissKeyboardHOC } from '@/ui/widgets/DismissKeyboardHOC';
 import { HVKeyboardAvoidingView } from '@/ui/widgets/HVKeyboardAvoidingView';

@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { type ComponentProps, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, PanResponder, Platform, Pressable, StyleSheet, Text, Vibration, View } from 'react-native';
 
 import type { NotificationType } from '@/state/slices/notifications';
+import { MaterialCommunityIcons, type MaterialCommunityIconsGlyph } from '@/ui/icons/MaterialCommunityIcons';
 import { colors } from '@/ui/theme';
 
 import { NotificationService } from './NotificationService';
@@ -24,10 +24,8 @@ export function slotFor(order: number, hasTabBar: boolean): number {
   return (hasTabBar ? TAB_BAR_LIFT : 0) + 9 ** order;
 }
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
 interface Look {
-  icon: IconName;
+  icon: MaterialCommunityIconsGlyph;
   strong: string;
   pale: string;
   iconColor: string;

@@ -1,5 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
   type StyleProp,
@@ -12,12 +11,13 @@ import {
 } from 'react-native';
 
 import { useAppSelector } from '@/state/hooks';
+import { MaterialCommunityIcons, type MaterialCommunityIconsGlyph } from '@/ui/icons/MaterialCommunityIcons';
 import { colors, fonts } from '@/ui/theme';
 
 import { getEndToEndTestID } from './getEndToEndTestID';
 
 export interface AppButtonIcon {
-  name: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  name: MaterialCommunityIconsGlyph;
   style?: StyleProp<TextStyle>;
 }
 

@@ -111,7 +111,7 @@ describe('AppButton', () => {
   });
 
   it('shows an icon alone when it has no text', async () => {
-    await renderWithStore(<AppButton icon={{ name: 'share-variant' }} testID="share" />);
+    await renderWithStore(<AppButton icon={{ name: 'check' }} testID="share" />);
     expect(screen.getByTestId('share')).toBeTruthy();
     // The glyph is a text of its own; no label beside it.
     expect(screen.queryByText(/[A-Za-z]/)).toBeNull();

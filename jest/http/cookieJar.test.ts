@@ -44,12 +44,30 @@ describe('CookieJar', () => {
     expect(jar.cookieHeader(URL_A)).toBeUndefined();
   });
 
-  it('keeps cookies under the host that set them, whatever their Domain says', () => {
+  it.each([
+    ['a host-only cookie reaches its own host only', 'TICKET=abc; Path=/', ['demo']],
+    [
+      'a Domain cookie reaches the hosts under its domain',
+      'TICKET=abc; Domain=.halvra-demo.com; Path=/',
+      ['demo', 'other'],
+    ],
+    ['a cookie for another domain is refused', 'TICKET=abc; Domain=halvra-demo.eu; Path=/', []],
+    ['a cookie for a public suffix is refused', 'TICKET=abc; Domain=com; Path=/', []],
+  ])('%s', (_case, header, reached) => {
     const jar = jarAt({ now: NOW });
-    jar.storeSetCookie(URL_A, 'TICKET=abc; Domain=.halvra-demo.com; Path=/');
+    jar.storeSetCookie(URL_A, header);
+    const hosts = { demo: 'demo.halvra-demo.com', other: 'other.halvra-demo.com', eu: 'demo.halvra-demo.eu' };
+    const sentTo = Object.entries(hosts)
+      .filter(([, host]) => jar.cookieHeader(`https://${host}/x`) === 'TICKET=abc')
+      .map(([key]) => key);
+    expect(sentTo).toEqual(reached);
+  });
+
+  it('sends a Secure cookie over https only', () => {
+    const jar = jarAt({ now: NOW });
+    jar.storeSetCookie(URL_A, 'TICKET=abc; Path=/; Secure');
     expect(jar.cookieHeader('https://demo.halvra-demo.com/x')).toBe('TICKET=abc');
-    expect(jar.cookieHeader('https://other.halvra-demo.com/x')).toBeUndefined();
-    expect(jar.cookieHeader('https://global.halvra-demo.com/x')).toBeUndefined();
+    expect(jar.cookieHeader('http://demo.halvra-demo.com/x')).toBeUndefined();
   });
 
   it.each([

@@ -1,8 +1,8 @@
 import { apiConstants } from '@/platform/env/apiConstants';
+import { checkDemoRealmUrl, RealmMappingError, resolveRedirect, toStandInUrl } from '@/platform/http/realmMapping';
+import { type HttpFetch, withFinalUrl } from '@/platform/http/types';
 
 import type { CookieJar } from './cookieJar';
-import { checkDemoRealmUrl, resolveRedirect, toStandInUrl } from './realmMapping';
-import { type HttpFetch, withFinalUrl } from './types';
 
 export interface MappedFetchOptions {
   /** Origin of the stand-in server, read for every request. */
@@ -58,6 +58,13 @@ export function createMappedFetch({
 
       const next = resolveRedirect(location, target, origin);
       await response.body?.cancel();
+      const crossHost = new URL(next).host !== new URL(logicalUrl).host;
+      // A 307 or 308 sends the body again, and bodies carry the ticket or the password.
+      if (crossHost && (response.status === 307 || response.status === 308)) {
+        throw new RealmMappingError(
+          `Refused: a ${response.status} redirect would send the request body to another host`,
+        );
+      }
       // As browsers do: 303 (and 301/302 after a POST) go on as a GET without the body.
       if (
         (response.status === 303 && method !== 'HEAD') ||
@@ -69,7 +76,7 @@ export function createMappedFetch({
         headers.delete('content-length');
       }
       // The ticket goes to the host it was meant for only.
-      if (new URL(next).host !== new URL(logicalUrl).host) {
+      if (crossHost) {
         headers.delete('authorization');
         headers.delete('cookie');
       }

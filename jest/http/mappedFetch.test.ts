@@ -1,6 +1,7 @@
+import { RealmMappingError } from '@/platform/http/realmMapping';
+
 import { CookieJar } from './cookieJar';
 import { createMappedFetch } from './mappedFetch';
-import { RealmMappingError } from './realmMapping';
 
 const ORIGIN = 'http://127.0.0.1:4321';
 const REALM = 'https://demo.halvra-demo.com';
@@ -54,7 +55,7 @@ describe('mapped fetch', () => {
   it('follows redirects hop by hop and reports the final realm URL', async () => {
     const { mappedFetch, sent } = scripted({
       [`${A}/db/main?a=Mobile_Signin`]: () => redirect(`${A}/db/main?a=StartLogin`),
-      [`${A}/db/main?a=StartLogin`]: () => redirect('https://global.halvra-demo.com/db/main?a=mobile_myhv', 307),
+      [`${A}/db/main?a=StartLogin`]: () => redirect('https://global.halvra-demo.com/db/main?a=mobile_myhv', 303),
       [`${G}/db/main?a=mobile_myhv`]: () => new Response('my apps', { status: 200 }),
     });
     const response = await mappedFetch(`${REALM}/db/main?a=Mobile_Signin`);
@@ -96,6 +97,24 @@ describe('mapped fetch', () => {
     await mappedFetch(`${REALM}/a`, { method, body: '<hvdbapi/>', headers: { 'Content-Type': 'application/xml' } });
     expect(sent[1]).toMatchObject({ method: nextMethod, body: nextBody });
     expect(sent[1]?.headers.has('content-type')).toBe(nextBody !== undefined);
+  });
+
+  it.each([
+    [307, 'https://other.halvra-demo.com/c', false],
+    [308, 'https://global.halvra-demo.com/c', false],
+    [307, `${REALM}/c`, true],
+    [302, 'https://other.halvra-demo.com/c', true],
+  ])('a %i to %s with a body goes on: %s', async (status, location, followed) => {
+    const { mappedFetch, sent } = scripted({
+      [`${A}/a`]: () => redirect(location, status),
+      ['/__realm/other.halvra-demo.com/c']: () => new Response('ok'),
+      [`${G}/c`]: () => new Response('ok'),
+      [`${A}/c`]: () => new Response('ok'),
+    });
+    const request = mappedFetch(`${REALM}/a`, { method: 'POST', body: '<password>secret</password>' });
+    if (followed) await expect(request).resolves.toMatchObject({ status: 200 });
+    else await expect(request).rejects.toThrow(RealmMappingError);
+    expect(sent).toHaveLength(followed ? 2 : 1);
   });
 
   it('sends the ticket header along a redirect on the same host only', async () => {

@@ -1,0 +1,11 @@
+// Written by `npm run icons:glyphs` from the names in ../glyphNames.ts; edit the names there.
+import type { FeatherGlyph } from '../glyphNames';
+
+export const glyphTable: Record<FeatherGlyph, number> = {
+  check: 61739,
+  'chevron-down': 61742,
+  eye: 61795,
+  'eye-off': 61796,
+  'more-horizontal': 61864,
+  search: 61904,
+};
