@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactElement } from 'react';
 import type { ImageStyle, StyleProp, TextStyle } from 'react-native';
 import { type Icon, type MessageOptions, showMessage } from 'react-native-flash-message';
 
 import { store } from '@/state/store';
+import { MaterialCommunityIcons } from '@/ui/icons/MaterialCommunityIcons';
 import { t } from '@/ui/strings/translator';
 import { colors } from '@/ui/theme';
 

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import regular from '@expo-google-fonts/nunito-sans/400Regular/NunitoSans_400Regular.ttf';
 import semiBold from '@expo-google-fonts/nunito-sans/600SemiBold/NunitoSans_600SemiBold.ttf';
 import bold from '@expo-google-fonts/nunito-sans/700Bold/NunitoSans_700Bold.ttf';
 import { FontDisplay, loadAsync } from 'expo-font';
 
 import { logWarning } from '@/platform/logging';
+import { MaterialCommunityIcons } from '@/ui/icons/MaterialCommunityIcons';
 
 /**
  * The browser has no bundled typeface: register the three faces under the one family name the
