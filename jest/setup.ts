@@ -19,6 +19,8 @@ jest.mock('@/platform/analytics', () => jest.requireActual('../__mocks__/analyti
 jest.mock('@/platform/cookies', () => jest.requireActual('../__mocks__/cookies'));
 jest.mock('@/platform/webview', () => jest.requireActual('../__mocks__/webview'));
 jest.mock('@/platform/featureFlags', () => jest.requireActual('../__mocks__/featureFlags'));
+jest.mock('@/platform/storeVersion', () => jest.requireActual('../__mocks__/appStores'));
+jest.mock('@/platform/storeReview', () => jest.requireActual('../__mocks__/appStores'));
 // The build settings a test sees unless it sets its own: the demo platform's.
 jest.mock('expo-constants', () => jest.requireActual('../__mocks__/expoConstants'));
 

@@ -58,7 +58,10 @@ export function AlertProvider({ children }: { children?: ReactNode }): ReactNode
               context.hideAlert(alert.id);
             },
           }))}
-          onDismiss={() => context.hideAlert(alert.id)}
+          onDismiss={() => {
+            alert.onDismiss?.();
+            context.hideAlert(alert.id);
+          }}
         />
       ))}
     </AlertContext.Provider>

@@ -10,6 +10,8 @@ export interface AlertRecord {
   title: string;
   message?: string;
   buttons: AlertButton[];
+  /** Called when the alert goes without a button (the Android back button). */
+  onDismiss?: () => void;
 }
 
 export type AlertContent = Omit<AlertRecord, 'id'>;
