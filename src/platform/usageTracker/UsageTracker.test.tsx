@@ -269,4 +269,13 @@ describe('UsageTracker', () => {
     expect(fakeStore.lookups).toBe(2);
     expect(screen.getAllByText(UPDATE)).toHaveLength(1);
   });
+
+  it('ends the attempt when its prompt goes without a button, so the next return can prompt again', async () => {
+    await renderTracker({ minutes: 200 });
+    await fireEvent(screen.getByTestId('HVAlert'), 'requestClose');
+    await settle();
+    expect(screen.queryByText(RATE)).toBeNull();
+    await comeToForeground();
+    expect(screen.getByText(RATE)).toBeTruthy();
+  });
 });
