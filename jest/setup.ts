@@ -21,6 +21,7 @@ jest.mock('@/platform/webview', () => jest.requireActual('../__mocks__/webview')
 jest.mock('@/platform/featureFlags', () => jest.requireActual('../__mocks__/featureFlags'));
 jest.mock('@/platform/storeVersion', () => jest.requireActual('../__mocks__/appStores'));
 jest.mock('@/platform/storeReview', () => jest.requireActual('../__mocks__/appStores'));
+jest.mock('@/platform/camera', () => jest.requireActual('../__mocks__/camera'));
 jest.mock('@/platform/transfer', () => jest.requireActual('../__mocks__/transfer'));
 jest.mock('@/platform/share', () => jest.requireActual('../__mocks__/share'));
 // The build settings a test sees unless it sets its own: the demo platform's.
