@@ -272,7 +272,7 @@ describe('UsageTracker', () => {
 
   it('ends the attempt when its prompt goes without a button, so the next return can prompt again', async () => {
     await renderTracker({ minutes: 200 });
-    await fireEvent(screen.getByTestId('HVAlert'), 'requestClose');
+    await fireEvent(screen.getByTestId('HVAlert-window'), 'requestClose');
     await settle();
     expect(screen.queryByText(RATE)).toBeNull();
     await comeToForeground();
