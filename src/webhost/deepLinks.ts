@@ -3,7 +3,7 @@ import { clearCookies } from '@/platform/cookies';
 import { isAccessible, isExternalRedirect } from '@/platform/links';
 import { logWarning } from '@/platform/logging';
 import { getPageToken, isSessionValid } from '@/platform/services';
-import { refreshFlags } from '@/platform/session';
+import { callLaunchDarklyRefreshFlags } from '@/platform/session';
 import { signOut } from '@/platform/session/sessionActions';
 import { isRealmHttpsUrl, parsePlainHttpsUrl } from '@/platform/urls/realmHostCheck';
 import {
@@ -116,7 +116,7 @@ export async function handleCrossRealmNavigation(hostname: string): Promise<void
 
 /** A link of the signed-in realm: My Apps opens it. */
 export async function handleAuthenticatedNavigation(url: string): Promise<void> {
-  await refreshFlags();
+  await callLaunchDarklyRefreshFlags();
   store.dispatch(setDeepLink(url, DEEPLINK_TYPE.DEFAULT));
 }
 
