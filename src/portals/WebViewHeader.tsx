@@ -9,8 +9,8 @@ import { useAppStore } from '@/state/hooks';
 
 import {
   applyStatusBar,
-  BRANDING_LOOKUP_FAILED_MESSAGE,
   brandColorOf,
+  BRANDING_LOOKUP_FAILED_MESSAGE,
   type BrandingLookup,
   contrastFor,
   failedLookupBrandState,
