@@ -64,3 +64,23 @@ test('a classic app opens its dashboard; links inside load, links outside reach 
   });
   await page.close();
 });
+
+test("a record opens from a report, and the page's own Back returns to the report", async () => {
+  const { browser, server } = localRun();
+  const page = await browser.newPage();
+  const problems = watchProblems(page);
+  await screenshotOnFailure(page, 'web-view-back', async () => {
+    await page.goto(server.url);
+    await signInAsDemoUser(page);
+    await page.getByTestId('App: Sales Pipeline').click({ timeout: 20000 });
+    // Each page the app opens on a screen of its own stays below the next one: the shown one counts.
+    const frame = () => page.locator('iframe[title="webview"]:visible').contentFrame();
+    await frame().getByRole('link', { name: 'List All Deals' }).click({ timeout: 20000 });
+    await frame().getByRole('link', { name: 'Acme renewal' }).click();
+    await frame().getByRole('heading', { name: 'Acme renewal' }).waitFor({ timeout: 20000 });
+    await frame().getByRole('button', { name: 'Back' }).click();
+    await frame().getByRole('link', { name: 'Acme renewal' }).waitFor({ timeout: 20000 });
+    assert.deepEqual(problems.pageErrors, []);
+  });
+  await page.close();
+});
