@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import type { WebViewError, WebViewProps } from './types';
 import { watchFrame, type WebFrame } from './webFrame';
 
+export type * from './types';
+
 export function WebView(props: WebViewProps) {
   const { ref, source, renderError, style, testID } = props;
   const iframeRef = useRef<HTMLIFrameElement>(null);
