@@ -17,6 +17,7 @@ import {
 } from '@/state/slices/webview';
 import { store } from '@/state/store';
 import { StoreProvider } from '@/state/StoreProvider';
+import { AlertService } from '@/ui/alerts/AlertService';
 
 import { lastWebViewHandle } from '../../__mocks__/webview';
 import { HVWKWeb } from './HVWKWeb';
@@ -44,6 +45,7 @@ async function renderWebView(params: Record<string, unknown> = { url: PAGE, appi
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator initialRouteName={routes.webView}>
           <Stack.Screen name={routes.myApps} component={Blank} />
+          <Stack.Screen name={routes.formsContainer} component={Blank} />
           <Stack.Screen name={routes.webView} component={Page} initialParams={params} />
         </Stack.Navigator>
       </NavigationContainer>
@@ -315,6 +317,17 @@ describe('navigation state', () => {
       expect(store.getState().webview.shareButtonUrl).toBe(PAGE);
     },
   );
+
+  it('of the My Apps page, for a page shown without a session, asks to sign in and stays', async () => {
+    const alert = jest.spyOn(AlertService, 'showCustomAlert').mockImplementation(() => undefined);
+    unauthenticated = true;
+    setTicket(null)(store.dispatch);
+    await renderWebView();
+    await navigateTo(`https://${HOST}/db/main?a=myhv`);
+    expect(alert).toHaveBeenCalledWith('Sign in', expect.stringContaining(HOST), expect.any(Array));
+    expect(lastWebViewHandle().stopLoading).toHaveBeenCalled();
+    expect(navigationRef.getCurrentRoute()?.name).toBe(routes.webView);
+  });
 
   it('skips the bridge scheme', async () => {
     await renderWebView();
