@@ -202,7 +202,8 @@ describe('deep link roads', () => {
     signIn(session);
     await handleNavigation(LABS_DASHBOARD);
     expect(deepLink()).toEqual({ url: LABS_DASHBOARD, type: DEEPLINK_TYPE.DEFAULT });
-    expect(auth()).toMatchObject({ hostname: LABS, realm: 'labs', displayUserSetup: false });
+    // The ended session's ticket is demo's: it must not go to labs with the next ping.
+    expect(auth()).toMatchObject({ hostname: LABS, realm: 'labs', displayUserSetup: false, ticket: null });
     expect(alerts).toEqual([
       {
         title: 'Sign in',

@@ -15,7 +15,13 @@ import {
 import { urlForLog } from '@/platform/urls/urlForLog';
 import { DEEPLINK_TYPE, LOGIN_FLOW_SOURCE } from '@/shell/enums';
 import { routes } from '@/shell/routes';
-import { setDisplayUserSetup, setHostname, setLoginFlowSource, setPageToken } from '@/state/slices/authentication';
+import {
+  setDisplayUserSetup,
+  setHostname,
+  setLoginFlowSource,
+  setPageToken,
+  setSignOut,
+} from '@/state/slices/authentication';
 import { setDeepLink } from '@/state/slices/webview';
 import { store } from '@/state/store';
 import { openURL } from '@/ui/linkOpeners';
@@ -65,6 +71,14 @@ function logFailure(road: string): (error: unknown) => void {
   return (error) => logWarning(`The ${road} road of a deep link failed`, error);
 }
 
+/** Makes the link's host the realm host of the next session. */
+function switchRealmHost(hostname: string): void {
+  // A ticket kept from an ended session of another realm must not travel to the link's realm
+  // (the next session ping and the web view send the stored ticket to the stored host).
+  if ((store.getState().authentication.hostname ?? '').toLowerCase() !== hostname) setSignOut()(store.dispatch);
+  setHostname(hostname)(store.dispatch);
+}
+
 /** Opens a link that needs no session. */
 export async function handleEOTILinkNavigation(sessionValid: boolean, hostname: string, url: string): Promise<void> {
   const appId = getAppIdFromUrl(url) ?? '';
@@ -75,7 +89,7 @@ export async function handleEOTILinkNavigation(sessionValid: boolean, hostname: 
     navigation.navigateWebviewToUrl(appId, '', url, { unauthenticated: true });
     return;
   }
-  setHostname(hostname)(store.dispatch);
+  switchRealmHost(hostname);
   store.dispatch(setDeepLink(url, DEEPLINK_TYPE.EOTI));
   await clearCookies(hostname);
   await navigation.whenPublicLinkScreensShow();
@@ -101,7 +115,7 @@ export async function handleEOTILinkNavigation(sessionValid: boolean, hostname: 
 
 /** Keeps a private link for after the sign-in, on the link's host. */
 export function handleUnauthenticatedNavigation(hostname: string, url: string): void {
-  setHostname(hostname)(store.dispatch);
+  switchRealmHost(hostname);
   store.dispatch(setDeepLink(url, DEEPLINK_TYPE.DEFAULT));
   setDisplayUserSetup(false)(store.dispatch);
   showSignInAlert(hostname);
