@@ -30,6 +30,8 @@ export interface AppButtonProps {
   textStyle?: StyleProp<TextStyle>;
   /** false keeps the button out of the busy state; otherwise it follows the store's loading flag. */
   useLoading?: boolean;
+  /** Given, it decides the busy state instead of the store; a busy button ignores presses. */
+  busy?: boolean;
   testID?: string;
 }
 
@@ -41,10 +43,11 @@ export function AppButton({
   containerStyle,
   textStyle,
   useLoading,
+  busy: ownBusy,
   testID = 'AppButton',
 }: AppButtonProps): ReactNode {
   const loading = useAppSelector((state) => state.global.loading);
-  const busy = loading && useLoading !== false;
+  const busy = ownBusy ?? (loading && useLoading !== false);
   return (
     <View style={[styles.container, containerStyle]}>
       <TouchableOpacity
@@ -52,6 +55,8 @@ export function AppButton({
         {...(text !== undefined ? getEndToEndTestID(text) : undefined)}
         testID={testID}
         onPress={onPress}
+        disabled={ownBusy === true}
+        accessibilityState={ownBusy === undefined ? undefined : { busy: ownBusy }}
         style={[styles.button, style]}
       >
         {busy ? (
