@@ -1,20 +1,119 @@
-// Exports the Android production bundle (Hermes bytecode) offline and prints its size.
+// Exports the Android production bundle (Hermes bytecode) offline and prints its size, then the
+// bytes per package and per src/ folder, attributed through the source map of a plain JavaScript
+// export of the same entry. Prints only.
+//   node bench/bundleSize.mjs
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-const out = mkdtempSync(join(tmpdir(), 'bundle-'));
-try {
-  execFileSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', NODE_ENV: 'production' },
+import { decode } from '@jridgewell/sourcemap-codec';
+
+// A bare template app with the same navigation and state libraries, Hermes bytecode.
+const REFERENCE_BYTES = 2_080_000;
+const LISTED = 15;
+
+function exportAndroid(extraArgs) {
+  const out = mkdtempSync(join(tmpdir(), 'bundle-'));
+  try {
+    execFileSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out, ...extraArgs], {
+      // The export's own notices (such as the warning about the plain JavaScript bundle) stay out of the figures.
+      stdio: ['ignore', 'ignore', 'pipe'],
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', NODE_ENV: 'production' },
+    });
+  } catch (error) {
+    process.stderr.write(error.stderr ?? '');
+    throw error;
+  }
+  return { out, dir: join(out, '_expo', 'static', 'js', 'android') };
+}
+
+/** The package of a node_modules path, the first folder of a src/ path, else the path's own name. */
+export function ownerOf(source) {
+  const path = source.replace(/\\/g, '/');
+  const inModules = path.lastIndexOf('node_modules/');
+  if (inModules >= 0) {
+    const [scope, name] = path.slice(inModules + 'node_modules/'.length).split('/');
+    return scope?.startsWith('@') ? `${scope}/${name}` : (scope ?? path);
+  }
+  const inSrc = path.match(/(?:^|\/)src\/([^/]+)\//);
+  if (inSrc) return `src/${inSrc[1]}/`;
+  return '(app root and runtime)';
+}
+
+/** Bytes of generated code per owner: each mapped stretch belongs to the source it maps to. */
+export function bytesByOwner(code, map) {
+  const totals = new Map();
+  const add = (owner, text) => totals.set(owner, (totals.get(owner) ?? 0) + Buffer.byteLength(text));
+  const lineStarts = [0];
+  for (let index = code.indexOf('\n'); index >= 0; index = code.indexOf('\n', index + 1)) lineStarts.push(index + 1);
+  const at = (line, column) => (lineStarts[line] ?? code.length) + column;
+  // Metro writes an index map, one section per module; a plain map is one section at the start.
+  const sections = map.sections ?? [{ offset: { line: 0, column: 0 }, map }];
+  add('(unmapped)', code.slice(0, at(sections[0]?.offset.line ?? 0, sections[0]?.offset.column ?? 0)));
+  sections.forEach((section, index) => {
+    const next = sections[index + 1];
+    const from = at(section.offset.line, section.offset.column);
+    const to = next ? at(next.offset.line, next.offset.column) : code.length;
+    const owners = (section.map.sources ?? []).map(ownerOf);
+    if (owners.length === 1) {
+      add(owners[0], code.slice(from, to));
+      return;
+    }
+    // Several sources in one section: walk its segments.
+    let cursor = from;
+    let owner = '(unmapped)';
+    decode(section.map.mappings).forEach((segments, line) => {
+      for (const segment of segments) {
+        const position = Math.min(
+          at(section.offset.line + line, (line === 0 ? section.offset.column : 0) + segment[0]),
+          to,
+        );
+        add(owner, code.slice(cursor, position));
+        cursor = position;
+        owner = segment.length > 1 ? (owners[segment[1]] ?? '(unmapped)') : '(unmapped)';
+      }
+    });
+    add(owner, code.slice(cursor, to));
   });
-  const dir = join(out, '_expo', 'static', 'js', 'android');
-  for (const file of readdirSync(dir)) {
-    const bytes = statSync(join(dir, file)).size;
-    console.log(`android bundle ${file}: ${bytes} bytes (${(bytes / 1024 / 1024).toFixed(2)} MiB)`);
+  return totals;
+}
+
+const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+const bytecode = exportAndroid([]);
+try {
+  for (const file of readdirSync(bytecode.dir)) {
+    const bytes = statSync(join(bytecode.dir, file)).size;
+    console.log(
+      `android bundle ${file}: ${bytes} bytes (${(bytes / 1024 / 1024).toFixed(2)} MiB), ` +
+        `${(bytes / REFERENCE_BYTES).toFixed(2)} times the ${(REFERENCE_BYTES / 1e6).toFixed(2)} MB reference`,
+    );
   }
 } finally {
-  rmSync(out, { recursive: true, force: true });
+  rmSync(bytecode.out, { recursive: true, force: true });
+}
+
+const plain = exportAndroid(['--no-bytecode', '--source-maps']);
+try {
+  const bundle = readdirSync(plain.dir).find((file) => file.endsWith('.js'));
+  if (!bundle) throw new Error('The JavaScript export wrote no bundle');
+  const code = readFileSync(join(plain.dir, bundle), 'utf8');
+  const map = JSON.parse(readFileSync(join(plain.dir, `${bundle}.map`), 'utf8'));
+  const ranked = [...bytesByOwner(code, map)].sort((a, b) => b[1] - a[1]);
+  const total = ranked.reduce((sum, [, bytes]) => sum + bytes, 0);
+  console.log(`\nJavaScript of the same bundle: ${total} bytes (${kib(total)}), by package and src/ folder:`);
+  const width = Math.max(...ranked.slice(0, LISTED).map(([owner]) => owner.length));
+  for (const [owner, bytes] of ranked.slice(0, LISTED)) {
+    console.log(
+      `  ${owner.padEnd(width)}  ${kib(bytes).padStart(10)}  ${((bytes / total) * 100).toFixed(1).padStart(5)} %`,
+    );
+  }
+  const rest = ranked.slice(LISTED);
+  const restBytes = rest.reduce((sum, [, bytes]) => sum + bytes, 0);
+  console.log(
+    `  ${`the rest (${rest.length})`.padEnd(width)}  ${kib(restBytes).padStart(10)}  ${((restBytes / total) * 100).toFixed(1).padStart(5)} %`,
+  );
+} finally {
+  rmSync(plain.out, { recursive: true, force: true });
 }

@@ -68,6 +68,9 @@ describe('My Apps with 5,000 apps', () => {
 
   afterAll(() => resetHomeSeams());
 
+  // Each keystroke's median filter cost, set by the first test, so the second can print its ratio.
+  const filterMedians: number[] = [];
+
   it('filters and orders per keystroke', () => {
     print(`\nMy Apps, ${APP_COUNT} apps, query "${QUERY}" typed one key at a time (median of ${ROUNDS} rounds)`);
     print('keystroke  text            filter ms  order ms  kept');
@@ -80,6 +83,7 @@ describe('My Apps with 5,000 apps', () => {
         filterTimes.push(timeMs(() => (kept = getFilteredApps(records, text).length)));
         orderTimes.push(timeMs(() => getOrderedApps(records)));
       }
+      filterMedians.push(median(filterTimes));
       print(
         `${String(length).padStart(9)}  ${JSON.stringify(text).padEnd(QUERY.length + 2)}  ${median(filterTimes).toFixed(3).padStart(9)}  ${median(orderTimes).toFixed(3).padStart(8)}  ${kept}`,
       );
@@ -155,6 +159,13 @@ describe('My Apps with 5,000 apps', () => {
       print(
         `${label}: keystroke to redrawn list, median ${median(keystrokes).toFixed(1)} ms, worst ${Math.max(...keystrokes).toFixed(1)} ms`,
       );
+      if (filterMedians.length > 0) {
+        const filterCost = median(filterMedians);
+        print(
+          `${label}: keystroke to redrawn list over the filter's ${filterCost.toFixed(3)} ms: ` +
+            `median ${(median(keystrokes) / filterCost).toFixed(1)} times, worst ${(Math.max(...keystrokes) / filterCost).toFixed(1)} times`,
+        );
+      }
     }
   });
 });

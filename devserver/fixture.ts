@@ -372,6 +372,24 @@ const demoRealm: FixtureRealm = {
       nameForm: 'filename',
       body: CSV_BODY,
     },
+    {
+      // A name that would climb out of a folder if the client took it for a path.
+      path: '/up/bq7kx2mdb/a/r3/e1/v0',
+      name: '../x.pdf',
+      contentType: 'application/pdf',
+      disposition: 'attachment',
+      nameForm: 'filename',
+      body: PDF_BODY,
+    },
+    {
+      // Characters no saved file name may hold.
+      path: '/up/bq7kx2mdb/a/r3/e2/v0',
+      name: 'a:b?c.pdf',
+      contentType: 'application/pdf',
+      disposition: 'attachment',
+      nameForm: 'filename*',
+      body: PDF_BODY,
+    },
   ],
 };
 
@@ -422,7 +440,17 @@ const labsRealm: FixtureRealm = {
       tables: [],
     },
   ],
-  files: [],
+  files: [
+    {
+      // Another realm's file: it answers 401 to the demo realm's session, as the platform would.
+      path: '/up/bl2mq7xkb/a/r1/e4/v0/Sample sheet.pdf',
+      name: 'Sample sheet.pdf',
+      contentType: 'application/pdf',
+      disposition: 'inline',
+      nameForm: 'filename',
+      body: PDF_BODY,
+    },
+  ],
 };
 
 const ssoRealm: FixtureRealm = {

@@ -44,6 +44,9 @@ describe('hosted files', () => {
     ['/up/bq7kx2mdb/a/r1/e7/v0/Inspection%20report.pdf', 'application/pdf'],
     ['/up/bq7kx2mdb/a/r2/e9/v0/Site%20photo%20%26%20notes.png', 'image/png'],
     ['/up/bq7kx4rqb/a/r1/e3/v2/Pr%C3%BCfbericht%20M%C3%A4rz.pdf', 'application/pdf'],
+    // Names that need cleaning travel as one encoded path segment, never as path steps.
+    ['/up/bq7kx2mdb/a/r3/e1/v0/..%2Fx.pdf', 'application/pdf'],
+    ['/up/bq7kx2mdb/a/r3/e2/v0/a%3Ab%3Fc.pdf', 'application/pdf'],
   ])('serves %s, the path the app builds from the name', async (path, type) => {
     const response = await realmFetch(REALM, path, { headers: signedIn() });
     expect(response.status).toBe(200);
@@ -62,6 +65,15 @@ describe('hosted files', () => {
     const response = await realmFetch(REALM, '/up/bq7kx3pnb/a/r1/e2/v0', { headers: signedIn() });
     expect(response.status).toBe(200);
     expect(response.headers.get('content-disposition')).toBeNull();
+  });
+
+  it("serves the labs realm its own file and answers 401 to the demo realm's session", async () => {
+    const path = '/up/bl2mq7xkb/a/r1/e4/v0/Sample%20sheet.pdf';
+    expect((await realmFetch('labs.halvra-demo.com', path, { headers: signedIn() })).status).toBe(401);
+    expect((await realmFetch('labs.halvra-demo.com', path)).status).toBe(401);
+    const own = await realmFetch('labs.halvra-demo.com', path, { headers: signedIn('labs.halvra-demo.com') });
+    expect(own.status).toBe(200);
+    expect(own.headers.get('content-disposition')).toBe('inline; filename="Sample sheet.pdf"');
   });
 
   it.each([

@@ -12,6 +12,16 @@ async function pageAt(pathAndQuery: string, headers = signedIn()) {
 }
 
 describe('pages', () => {
+  it('link the hosted files of their realm, and those of another realm on its own host', async () => {
+    const page = await pageAt('/db/bq7kx3pna?a=Dashboard');
+    const links = [...page.body.matchAll(/class="hosted-file" href="([^"]*)"/g)].map((match) => match[1]);
+    expect(links).toContain('/__realm/demo.halvra-demo.com/up/bq7kx2mdb/a/r1/e7/v0');
+    expect(links).toContain('/__realm/labs.halvra-demo.com/up/bl2mq7xkb/a/r1/e4/v0/Sample%20sheet.pdf');
+    expect(links.indexOf('/__realm/demo.halvra-demo.com/up/bq7kx2mdb/a/r1/e7/v0')).toBeLessThan(
+      links.indexOf('/__realm/labs.halvra-demo.com/up/bl2mq7xkb/a/r1/e4/v0/Sample%20sheet.pdf'),
+    );
+  });
+
   it.each([
     ['/db/main?a=Mobile_MyHV', 'My Apps', 'Field Inspections'],
     ['/db/main?a=myhv', 'My Apps', 'Event Planning'],

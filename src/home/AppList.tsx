@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback } from 'react';
+import { memo, type ReactNode, useCallback } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import { HVFlatList } from '@/ui/lists/HVFlatList';
@@ -25,7 +25,7 @@ const getItemLayout = (_data: ArrayLike<AppRecord> | null | undefined, index: nu
   index,
 });
 
-export function AppList({ apps, onRefresh, refreshing, navigateToApp, updateLastAccess }: AppListProps): ReactNode {
+function AppListView({ apps, onRefresh, refreshing, navigateToApp, updateLastAccess }: AppListProps): ReactNode {
   const renderItem: ListRenderItem<AppRecord> = useCallback(
     ({ item }) => <AppListItem item={item} navigateToApp={navigateToApp} updateLastAccess={updateLastAccess} />,
     [navigateToApp, updateLastAccess],
@@ -44,3 +44,21 @@ export function AppList({ apps, onRefresh, refreshing, navigateToApp, updateLast
     />
   );
 }
+
+/** The same records in the same order: a keystroke that keeps the same apps draws no list. */
+export function sameApps(a: readonly AppRecord[], b: readonly AppRecord[]): boolean {
+  return a === b || (a.length === b.length && a.every((app, index) => app === b[index]));
+}
+
+function sameListProps(previous: AppListProps, next: AppListProps): boolean {
+  return (
+    sameApps(previous.apps, next.apps) &&
+    previous.onRefresh === next.onRefresh &&
+    previous.refreshing === next.refreshing &&
+    previous.navigateToApp === next.navigateToApp &&
+    previous.updateLastAccess === next.updateLastAccess
+  );
+}
+
+/** Drawn again only when the shown records or the screen's callbacks change. */
+export const AppList = memo(AppListView, sameListProps);

@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch } from '@/state/hooks';
 import { incrementAppVisits } from '@/state/slices/analytics';
@@ -27,6 +27,9 @@ function subtitleOf(app: AppRecord): string {
   return `${manager} | ${lastAccess ?? t('myApps.noLastAccess')}`;
 }
 
+// A pressed row dims as a touchable does; a plain pressable draws far less than an animated one.
+const rowStyle = ({ pressed }: { pressed: boolean }) => (pressed ? [styles.row, styles.pressed] : styles.row);
+
 function AppListItemRow({ item, updateLastAccess, navigateToApp }: AppListItemProps): ReactNode {
   const dispatch = useAppDispatch();
   const name = typeof item.appName === 'string' ? item.appName : '';
@@ -39,12 +42,7 @@ function AppListItemRow({ item, updateLastAccess, navigateToApp }: AppListItemPr
   };
 
   return (
-    <TouchableOpacity
-      style={styles.row}
-      onPress={onPress}
-      accessibilityRole="button"
-      {...getEndToEndTestID(`App: ${name}`)}
-    >
+    <Pressable style={rowStyle} onPress={onPress} accessibilityRole="button" {...getEndToEndTestID(`App: ${name}`)}>
       <View style={[styles.circle, { backgroundColor: circleColor }]}>
         <AppIcon name={item.appIconName} size={25} color={getIconColor(circleColor)} />
       </View>
@@ -56,7 +54,7 @@ function AppListItemRow({ item, updateLastAccess, navigateToApp }: AppListItemPr
           {subtitleOf(item)}
         </Text>
       </View>
-    </TouchableOpacity>
+    </Pressable>
   );
 }
 
@@ -71,6 +69,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     backgroundColor: colors.white,
   },
+  pressed: { opacity: 0.2 },
   circle: {
     width: CIRCLE_SIZE,
     height: CIRCLE_SIZE,

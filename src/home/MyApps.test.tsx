@@ -21,6 +21,7 @@ import { clearRecordedAnalytics, recordedAnalytics } from '../../__mocks__/analy
 import { fixture } from '../../devserver/fixture';
 import type { FaultKind } from '../../devserver/standIn/platform';
 import { useStandIn } from '../../jest/standIn';
+import * as brandColors from './brandColors';
 import { resetHomeSeams, setHomeSeams } from './homeSeams';
 import { MyApps } from './MyApps';
 
@@ -167,6 +168,43 @@ describe('MyApps', () => {
     expect(shownNames()).toEqual([]);
     await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(shownNames()).toEqual(byLastAccessText.map((app) => app.name));
+  });
+
+  it('a keystroke draws only the rows it brings into the list, and a tap only the tapped row', async () => {
+    const setBarStyle = jest.spyOn(StatusBar, 'setBarStyle');
+    await renderMyApps();
+    await screen.findByTestId('App: Inventory');
+    // Every drawn row asks for its circle colour once.
+    const colourAsked = jest.spyOn(brandColors, 'getAppColor');
+    const drawnRows = () => {
+      const names = colourAsked.mock.calls.map(([record]) =>
+        String((record as { appName?: string } | null | undefined)?.appName),
+      );
+      colourAsked.mockClear();
+      return names.sort();
+    };
+    await fireEvent.press(screen.getByLabelText('Search'));
+    const input = screen.getByPlaceholderText('Search');
+    setBarStyle.mockClear();
+    expect(drawnRows()).toEqual([]);
+
+    let shown = shownNames();
+    for (const text of ['i', 'in', 'inv', 'in', 'n', '', 'zz', 'e']) {
+      await fireEvent.changeText(input, text);
+      const broughtIn = shownNames().filter((name) => !shown.includes(name));
+      expect([text, drawnRows()]).toEqual([text, broughtIn.sort()]);
+      shown = shownNames();
+    }
+    // The header keeps its status-bar style while typing.
+    expect(setBarStyle).not.toHaveBeenCalled();
+
+    await fireEvent.changeText(input, '');
+    drawnRows();
+    const last = byLastAccessText[byLastAccessText.length - 1];
+    if (!last) throw new Error('The demo realm has no apps');
+    await fireEvent.press(screen.getByTestId(`App: ${last.name}`));
+    expect(drawnRows()).toEqual([last.name]);
+    expect(shownNames()[0]).toBe(last.name);
   });
 
   it('a tap stamps the app, counts the visit, empties the search and opens its default dashboard', async () => {

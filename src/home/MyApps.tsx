@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { ACTIONS, EVENTS } from '@/platform/analytics/vocabulary';
@@ -13,8 +13,9 @@ import { resetDeepLink, setCurrentAppId } from '@/state/slices/webview';
 import { colors } from '@/ui/theme';
 
 import { AppList } from './AppList';
-import { type AppRecord, getFilteredApps, updateLastAccess } from './appRecords';
+import { type AppRecord, createAppsFilter, updateLastAccess } from './appRecords';
 import { openPendingDeepLink } from './deepLinkRouting';
+import { SearchTextContext } from './header/searchText';
 import { homeSeams } from './homeSeams';
 import { requestLocationPermission } from './locationPermission';
 import { getMyApps } from './myAppsService';
@@ -36,10 +37,15 @@ export function MyApps(): ReactNode {
   const [searchString, setSearchString] = useState('');
   const mounted = useRef(true);
 
+  // The stored order is the shown order: the list is ordered when it is stored, never per keystroke.
   const apps = useMemo(() => getStoredAppsInOrder(myApps), [myApps]);
+  // The field shows each key at once; the list follows as soon as the filtered rows are drawn, so
+  // typing never waits on thousands of apps.
+  const listedSearch = useDeferredValue(searchString);
+  const [filterApps] = useState(createAppsFilter);
   const shownApps = useMemo(
-    () => (searchString !== '' && apps.length > 0 ? getFilteredApps(apps, searchString) : apps),
-    [apps, searchString],
+    () => (listedSearch !== '' && apps.length > 0 ? filterApps(apps, listedSearch) : apps),
+    [apps, listedSearch, filterApps],
   );
 
   const fetchApps = useCallback(async () => {
@@ -103,7 +109,9 @@ export function MyApps(): ReactNode {
 
   return (
     <View style={styles.page}>
-      <NativeHeader searchString={searchString} setSearchString={setSearchString} />
+      <SearchTextContext value={searchString}>
+        <NativeHeader setSearchString={setSearchString} />
+      </SearchTextContext>
       <AppList
         apps={shownApps}
         refreshing={refreshing}

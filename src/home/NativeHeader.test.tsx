@@ -6,6 +6,7 @@ import { StatusBar, Text } from 'react-native';
 
 import type { BrandingEntry } from '@/state/slices/brandingEntry';
 
+import { SearchTextContext } from './header/searchText';
 import { resetHomeSeams, setHomeSeams } from './homeSeams';
 import { NativeHeader } from './NativeHeader';
 
@@ -14,10 +15,10 @@ const Stack = createNativeStackNavigator();
 function HeaderScreen(): ReactNode {
   const [searchString, setSearchString] = useState('');
   return (
-    <>
-      <NativeHeader searchString={searchString} setSearchString={setSearchString} />
+    <SearchTextContext value={searchString}>
+      <NativeHeader setSearchString={setSearchString} />
       <Text testID="search-text">{`[${searchString}]`}</Text>
-    </>
+    </SearchTextContext>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { type ReactNode, useEffect, useState } from 'react';
+import { memo, type ReactNode, useCallback, useContext, useEffect, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,16 +11,24 @@ import { t } from '@/ui/strings/translator';
 import { defaultHeaderColors, type HeaderColors, headerColorsFor } from './brandColors';
 import { MoreButton } from './header/MoreButton';
 import { SearchContainer } from './header/SearchContainer';
-import { SearchInput } from './header/SearchInput';
+import { SearchInput, type SearchInputProps } from './header/SearchInput';
+import { SearchTextContext } from './header/searchText';
 import { homeSeams } from './homeSeams';
 
 export interface NativeHeaderProps {
-  searchString: string;
+  /** Called with every new search text; the text itself comes through `SearchTextContext`. */
   setSearchString: (text: string) => void;
 }
 
+type SearchFieldProps = Omit<SearchInputProps, 'searchString'>;
+
+/** The search input over the screen's search text: the one part of the bar a keystroke redraws. */
+function SearchField(props: SearchFieldProps): ReactNode {
+  return <SearchInput {...props} searchString={useContext(SearchTextContext)} />;
+}
+
 /** The My Apps bar in the realm's colours, with the settings button and the search mode. */
-export function NativeHeader({ searchString, setSearchString }: NativeHeaderProps): ReactNode {
+function NativeHeaderBar({ setSearchString }: NativeHeaderProps): ReactNode {
   const navigation = useNavigation<AppNavigation>();
   const isFocused = useIsFocused();
   const insets = useSafeAreaInsets();
@@ -42,11 +50,13 @@ export function NativeHeader({ searchString, setSearchString }: NativeHeaderProp
     };
   }, []);
 
-  // Every draw while focused, so the contrast comes back after a screen that set its own.
+  // On focus, so the contrast comes back after a screen that set its own, and when it changes.
   useEffect(() => {
     if (!isFocused) return;
     StatusBar.setBarStyle(contrast, true);
-  });
+  }, [isFocused, contrast]);
+
+  const hideSearchInput = useCallback(() => setSearchShown(false), []);
 
   return (
     // Apps draw under the status bar on both systems now, so the brand colour fills the area
@@ -54,10 +64,9 @@ export function NativeHeader({ searchString, setSearchString }: NativeHeaderProp
     <View style={{ backgroundColor, paddingTop: insets.top }} testID="native-header">
       <View style={[styles.bar, { backgroundColor }]}>
         {searchShown ? (
-          <SearchInput
-            searchString={searchString}
+          <SearchField
             setSearchString={setSearchString}
-            hideSearchInput={() => setSearchShown(false)}
+            hideSearchInput={hideSearchInput}
             cancelButtonTextColor={textColor}
           />
         ) : (
@@ -74,6 +83,9 @@ export function NativeHeader({ searchString, setSearchString }: NativeHeaderProp
     </View>
   );
 }
+
+/** Drawn again only when its own state or the setter changes, not on a keystroke. */
+export const NativeHeader = memo(NativeHeaderBar);
 
 const styles = StyleSheet.create({
   bar: { minHeight: 60, flexDirection: 'row', alignItems: 'center' },

@@ -1,5 +1,6 @@
 import {
   type AppRecord,
+  createAppsFilter,
   formatLastAccess,
   getFilteredApps,
   getOrderedApps,
@@ -74,6 +75,36 @@ describe('getFilteredApps', () => {
   });
 });
 
+describe('createAppsFilter', () => {
+  const apps = [
+    app('1', null, 'Sales Pipeline'),
+    app('2', null, 'Wholesales'),
+    app('3', null, 'Sales Orders'),
+    app('4', null, 'SALT'),
+    app('5'),
+  ];
+
+  it('answers as the plain filter while the text grows, shrinks, changes and the list changes', () => {
+    const filter = createAppsFilter();
+    const other = [...apps.slice(0, 3), app('6', null, 'Salesforce')];
+    for (const [list, text] of [
+      [apps, 's'],
+      [apps, 'Sa'],
+      [apps, 'sal'],
+      [apps, 'sales'],
+      [apps, 'sales p'],
+      [apps, 'sal'],
+      [apps, 'SALT'],
+      [apps, 'orders'],
+      [other, 'orders'],
+      [other, 'sales'],
+      [apps, ''],
+    ] as const) {
+      expect([text, ids(filter(list, text))]).toEqual([text, ids(getFilteredApps(list, text))]);
+    }
+  });
+});
+
 describe('updateLastAccess', () => {
   it('stamps the tapped app with now and moves it to the top without changing the input', () => {
     const apps = [app('a', '2025-03-14T09:21:05Z'), app('b', '2025-03-13T16:02:44Z'), app('c', null)];
@@ -82,6 +113,29 @@ describe('updateLastAccess', () => {
     expect(ids(updated)).toEqual(['c', 'a', 'b']);
     expect(updated[0]?.lastAccess).toBe(lastAccessStamp(now));
     expect(apps[2]?.lastAccess).toBeNull();
+  });
+
+  const now = new Date('2026-01-02T03:04:05Z');
+  const stamp = lastAccessStamp(now);
+  const later = '9999-12-31T23:59:59Z';
+  // Each case is checked against stamping every app and sorting them all again.
+  it.each<[string, AppRecord[], string]>([
+    ['the last app of an ordered list', [app('a', '2025-03-14'), app('b', '2025-03-13'), app('c', null)], 'c'],
+    ['the first app', [app('a', '2025-03-14'), app('b', null)], 'a'],
+    ['an app behind one with a later text', [app('x', later), app('a', '2025-03-14'), app('b', null)], 'b'],
+    ['ties with the stamp keep the list order', [app('t1', stamp), app('a', '2025'), app('t2', stamp)], 't2'],
+    ['a tie before the tapped app', [app('t1', stamp), app('a', stamp), app('b', null)], 'a'],
+    ['a tie ahead of an older tapped app', [app('x', later), app('t1', stamp), app('a', '2020')], 'a'],
+    ['a tie behind the tapped app', [app('a', later), app('t1', stamp), app('b', null)], 'a'],
+    ['an unordered list', [app('a', null), app('b', '2025-01-01'), app('c', '2024-01-01')], 'c'],
+    ['an id the list lacks', [app('b', null), app('a', '2025-01-01')], 'zz'],
+    ['an id held twice', [app('a', '2025'), app('b', '2024'), app('a', null)], 'a'],
+    ['an empty list', [], 'a'],
+  ])('%s gives the order of a full sort', (_case, apps, tapped) => {
+    const sorted = getOrderedApps(
+      apps.map((record) => (record.appid === tapped ? { ...record, lastAccess: stamp } : record)),
+    );
+    expect(updateLastAccess(apps, tapped, now)).toEqual(sorted);
   });
 
   it('writes local time with the offset and whole seconds', () => {

@@ -63,10 +63,51 @@ export function lastAccessStamp(now: Date = new Date()): string {
   return dayjs(now).format('YYYY-MM-DDTHH:mm:ssZ');
 }
 
-/** A new list in which the app carries now as its last access, ordered again. */
+/**
+ * A filter over one list that gives what `getFilteredApps` gives, but narrows its last answer when
+ * the new text contains the last one (typing on): a name holding the new text holds the old one.
+ */
+export function createAppsFilter(): (apps: readonly AppRecord[], searchText: string) => AppRecord[] {
+  let last: { apps: readonly AppRecord[]; needle: string; kept: AppRecord[] } | undefined;
+  return (apps, searchText) => {
+    const needle = searchText.toLowerCase();
+    const base = last && last.apps === apps && needle.includes(last.needle) ? last.kept : apps;
+    const kept = getFilteredApps(base, searchText);
+    last = { apps, needle, kept };
+    return kept;
+  };
+}
+
+function isOrdered(apps: readonly AppRecord[]): boolean {
+  for (let index = 1; index < apps.length; index += 1) {
+    if (lastAccessText(apps[index - 1]) < lastAccessText(apps[index])) return false;
+  }
+  return true;
+}
+
+/**
+ * A new list in which the app carries now as its last access, ordered again. The stored list is
+ * ordered already, so the stamped app is moved to its place (as a rule the top) rather than
+ * sorting every app again; the result is the one the stable sort gives.
+ */
 export function updateLastAccess(apps: readonly AppRecord[], appId: string, now: Date = new Date()): AppRecord[] {
   const stamp = lastAccessStamp(now);
-  return getOrderedApps(apps.map((app) => (app.appid === appId ? { ...app, lastAccess: stamp } : app)));
+  const stamped = apps.map((app) => (app.appid === appId ? { ...app, lastAccess: stamp } : app));
+  const index = apps.findIndex((app) => app.appid === appId);
+  const tapped = stamped[index];
+  if (!tapped || apps.findIndex((app, at) => at > index && app.appid === appId) >= 0 || !isOrdered(apps)) {
+    return getOrderedApps(stamped);
+  }
+  const rest = [...stamped.slice(0, index), ...stamped.slice(index + 1)];
+  // Before it: every app with a later text, and those with the same text that stood before it.
+  let place = 0;
+  while (place < rest.length) {
+    const text = lastAccessText(rest[place]);
+    if (text > stamp || (text === stamp && place < index)) place += 1;
+    else break;
+  }
+  rest.splice(place, 0, tapped);
+  return rest;
 }
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;

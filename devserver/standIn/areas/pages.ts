@@ -151,8 +151,30 @@ function dashboardPage(context: PageContext, app: FixtureApp): StandInReply {
   return layout(
     context,
     app.name,
-    [`<h1>${escapeHtml(app.name)}</h1>`, `<p>${kind}</p>`, groups.length ? list(groups) : '', list(tables)].join('\n'),
+    [
+      `<h1>${escapeHtml(app.name)}</h1>`,
+      `<p>${kind}</p>`,
+      groups.length ? list(groups) : '',
+      list(tables),
+      hostedFileLinks(context),
+    ].join('\n'),
   );
+}
+
+/** Links to the hosted files of this realm, then to those of the other realms (their own hosts). */
+function hostedFileLinks({ request, platform }: PageContext): string {
+  const realms = platform.fixture.realms;
+  const ordered = [
+    ...realms.filter((realm) => realm.host === request.host),
+    ...realms.filter((r) => r.host !== request.host),
+  ];
+  const items = ordered.flatMap((realm) =>
+    realm.files.map((file) => {
+      const text = escapeHtml(file.name || 'Unnamed file') + (realm.host === request.host ? '' : ` (${realm.name})`);
+      return `<a class="hosted-file" href="${escapeHtml(realmPath(realm.host, encodeURI(file.path)))}">${text}</a>`;
+    }),
+  );
+  return items.length ? `<h2>Files</h2>\n${list(items)}` : '';
 }
 
 function groupPage(context: PageContext, app: FixtureApp, guid: string): StandInReply {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode, useCallback } from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { Feather } from '@/ui/icons/Feather';
@@ -13,18 +13,40 @@ export interface SearchInputProps {
   cancelButtonTextColor: string;
 }
 
+// Both buttons stay as they are while the text changes, so a keystroke draws only the field.
+const ClearButton = memo(function ClearButton({ onPress }: { onPress: () => void }): ReactNode {
+  return (
+    <TouchableOpacity
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Clear search"
+      testID="clear-search"
+    >
+      <Ionicons name="close-circle" size={16} color={colors.purpleyGrey} />
+    </TouchableOpacity>
+  );
+});
+
+const CancelButton = memo(function CancelButton({ onPress, color }: { onPress: () => void; color: string }): ReactNode {
+  return (
+    <TouchableOpacity style={styles.cancel} onPress={onPress} accessibilityRole="button">
+      <Text style={{ color }}>{t('common.cancel')}</Text>
+    </TouchableOpacity>
+  );
+});
+
 export function SearchInput({
   searchString,
   setSearchString,
   hideSearchInput,
   cancelButtonTextColor,
 }: SearchInputProps): ReactNode {
-  const onChangeText = (text: string) => setSearchString(text);
-  const onClearInputValue = () => setSearchString('');
-  const onCancel = () => {
+  const onChangeText = useCallback((text: string) => setSearchString(text), [setSearchString]);
+  const onClearInputValue = useCallback(() => setSearchString(''), [setSearchString]);
+  const onCancel = useCallback(() => {
     setSearchString('');
     hideSearchInput();
-  };
+  }, [setSearchString, hideSearchInput]);
 
   return (
     <View style={styles.row}>
@@ -42,20 +64,9 @@ export function SearchInput({
           returnKeyType="search"
           testID="search-input"
         />
-        {searchString !== '' ? (
-          <TouchableOpacity
-            onPress={onClearInputValue}
-            accessibilityRole="button"
-            accessibilityLabel="Clear search"
-            testID="clear-search"
-          >
-            <Ionicons name="close-circle" size={16} color={colors.purpleyGrey} />
-          </TouchableOpacity>
-        ) : null}
+        {searchString !== '' ? <ClearButton onPress={onClearInputValue} /> : null}
       </View>
-      <TouchableOpacity style={styles.cancel} onPress={onCancel} accessibilityRole="button">
-        <Text style={{ color: cancelButtonTextColor }}>{t('common.cancel')}</Text>
-      </TouchableOpacity>
+      <CancelButton onPress={onCancel} color={cancelButtonTextColor} />
     </View>
   );
 }

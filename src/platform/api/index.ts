@@ -13,4 +13,4 @@ export { readUserRealmHost, readUserRealmHosts } from './jbiReplies';
 export { getStatusCodeMessage } from './statusCodeMessage';
 export { getAuthorizationHeaders, getAuthorizationHeadersForUrl, isSignedInHostUrl } from './ticketHeader';
 export { getStandardUA, getUserAgent, getWebViewUserAgent } from './userAgent';
-export { type ApiXmlReply, parseApiXmlReply, readApiXmlText, type XmlValue } from './xmlEnvelope';
+export { type ApiXmlReply, parseApiXmlReply, readApiXmlFirstText, readApiXmlText, type XmlValue } from './xmlEnvelope';

@@ -106,3 +106,14 @@ export function readApiXmlText(reply: unknown, child: string): string | undefine
   const value = root[child];
   return typeof value === 'string' ? value : undefined;
 }
+
+/** The first text of a child of the reply's root that may repeat; undefined when there is none. */
+export function readApiXmlFirstText(reply: unknown, child: string): string | undefined {
+  const text = readApiXmlText(reply, child);
+  if (text !== undefined) return text;
+  if (typeof reply !== 'object' || reply === null) return undefined;
+  const root = (reply as ApiXmlReply)[XML_ROOT];
+  const value = typeof root === 'object' && root !== null && !Array.isArray(root) ? root[child] : undefined;
+  const first = Array.isArray(value) ? value[0] : undefined;
+  return typeof first === 'string' ? first : undefined;
+}

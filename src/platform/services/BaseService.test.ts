@@ -34,6 +34,7 @@ describe('BaseService', () => {
   afterEach(() => {
     registerSignOutHandler(undefined);
     jest.restoreAllMocks();
+    jest.useRealTimers();
   });
 
   const lastRequest = () => {
@@ -99,8 +100,12 @@ describe('BaseService', () => {
     });
   });
 
+  // The window and the time-out run on a fake clock; the HTTP in flight needs the real event loop.
+  const useFakeClock = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+
   it('starts at most 50 requests per window; the rest go when it ends, in the order made', async () => {
     signIn();
+    useFakeClock();
     // When each request reaches the transport, which the server's log (arrival order) cannot tell.
     const started: { n: number; after: number }[] = [];
     const client = new BaseService();
@@ -110,8 +115,11 @@ describe('BaseService', () => {
       return standInFetch(input, init);
     });
     try {
-      const replies = await Promise.all(Array.from({ length: 60 }, (_, n) => client.get(`${PING}?n=${n}`)));
-      expect(replies.every((reply) => reply.status === 200)).toBe(true);
+      const replies = Promise.all(Array.from({ length: 60 }, (_, n) => client.get(`${PING}?n=${n}`)));
+      await jest.advanceTimersByTimeAsync(999);
+      expect(started).toHaveLength(50);
+      await jest.advanceTimersByTimeAsync(1);
+      expect((await replies).every((reply) => reply.status === 200)).toBe(true);
     } finally {
       setTransportForTests(standInFetch);
     }
@@ -125,11 +133,23 @@ describe('BaseService', () => {
 
   it('gives up after 7000 ms without a reply and reports it', async () => {
     signIn();
+    useFakeClock();
     standIn().control.setSwitches({ delayMs: 7600 });
-    await expect(new BaseService().get(PING)).rejects.toMatchObject({ code: 'ECONNABORTED' });
+    let outcome: unknown;
+    const request = new BaseService().get(PING).then(
+      () => (outcome = 'answered'),
+      (error: unknown) => (outcome = error),
+    );
+    await jest.advanceTimersByTimeAsync(6999);
+    expect(outcome).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    await request;
+    expect(outcome).toMatchObject({ code: 'ECONNABORTED' });
     expect(recordedRecords).toHaveLength(1);
     expect(recordedRecords[0]?.message).toBe('timeout of 7000ms exceeded');
-  }, 15000);
+    // The held-back answer goes out too, so nothing is left waiting on the fake clock.
+    await jest.advanceTimersByTimeAsync(1000);
+  });
 
   describe('logout detection', () => {
     it('fails a reply that lands on the logout page and signs out as a time-out', async () => {

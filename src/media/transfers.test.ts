@@ -1,0 +1,209 @@
+import { Platform } from 'react-native';
+
+import { setHostname, setSignOut, setTicket } from '@/state/slices/authentication';
+import { store } from '@/state/store';
+
+import { failShareSheet, openedShareSheets, resetShareSheet } from '../../__mocks__/share';
+import {
+  allTransfersSettled,
+  DOWNLOAD_DIR,
+  failMediaStoreCopies,
+  managerOrders,
+  mediaStoreCopies,
+  resetTransfers,
+  savedFiles,
+} from '../../__mocks__/transfer';
+import { fixture } from '../../devserver/fixture';
+import { useStandIn } from '../../jest/standIn';
+import { downloadFileAndroid, getFilenameFromResponseHeaders, startAndroidDownload } from './download';
+import { sharePage } from './share';
+
+const DEMO = fixture.realm.host;
+const LABS = 'labs.halvra-demo.com';
+const CSV_URL = `https://${DEMO}/up/bq7kx4rqb/a/r2/e4/v1/Ger%C3%A4tedaten.csv`;
+const PDF_URL = `https://${DEMO}/up/bq7kx2mdb/a/r1/e7/v0/Inspection%20report.pdf`;
+const LABS_URL = `https://${LABS}/up/bl2mq7xkb/a/r1/e4/v0/Sample%20sheet.pdf`;
+
+function fileBody(host: string, path: string): Buffer {
+  const file = fixture.realms.find((realm) => realm.host === host)?.files.find((f) => f.path === path);
+  if (!file) throw new Error(`No fixture file ${path}`);
+  return Buffer.from(file.body, 'base64');
+}
+
+describe('share and download', () => {
+  const standIn = useStandIn();
+  let ticket: string;
+  let warn: jest.SpyInstance;
+  let log: jest.SpyInstance;
+
+  /** The ticket header each request to the URL carried (undefined: none). */
+  function ticketsSentTo(url: string): (string | undefined)[] {
+    return standIn()
+      .control.requests()
+      .filter((request) => request.url === url)
+      .map((request) => request.headers.authorization);
+  }
+
+  beforeEach(() => {
+    resetTransfers();
+    resetShareSheet();
+    store.dispatch(setSignOut());
+    setHostname(DEMO)(store.dispatch);
+    ticket = standIn().control.openSession().ticket;
+    setTicket(ticket)(store.dispatch);
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  describe('Android download', () => {
+    beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+
+    it('fetches a file of the signed-in realm with the ticket and copies it into Download', async () => {
+      await startAndroidDownload(CSV_URL).finished;
+      expect(ticketsSentTo(CSV_URL)).toEqual([`HV-TICKET ${ticket}`]);
+      const path = `${DOWNLOAD_DIR}/Gerätedaten.csv`;
+      expect(managerOrders).toEqual([
+        {
+          url: CSV_URL,
+          fileName: 'Gerätedaten.csv',
+          title: 'Gerätedaten',
+          description: 'Halvra file downloaded',
+          mimeType: 'text/csv',
+          path,
+        },
+      ]);
+      expect(savedFiles.get(path)).toEqual(fileBody(DEMO, '/up/bq7kx4rqb/a/r2/e4/v1/Gerätedaten.csv'));
+      expect(mediaStoreCopies).toEqual([
+        { entry: { name: 'Gerätedaten.csv', parentFolder: '', mimeType: 'text/csv' }, collection: 'Download', path },
+      ]);
+      expect(log).toHaveBeenCalledWith('Progress, 1');
+    });
+
+    it('sends no ticket to another realm, and saves nothing of its refusal', async () => {
+      await startAndroidDownload(LABS_URL).finished;
+      expect(ticketsSentTo(LABS_URL)).toEqual([undefined]);
+      expect(mediaStoreCopies).toEqual([]);
+      expect(warn).toHaveBeenCalledWith(
+        'Caught error downloading file, Sample_sheet.pdf',
+        expect.stringContaining('401'),
+      );
+    });
+
+    it('resolves once the order is handed over, before the file has come', async () => {
+      await downloadFileAndroid(PDF_URL);
+      expect(managerOrders).toHaveLength(1);
+      expect(mediaStoreCopies).toEqual([]);
+      await allTransfersSettled();
+      expect(mediaStoreCopies).toHaveLength(1);
+    });
+
+    it('logs a failed media-store copy under the saved name', async () => {
+      failMediaStoreCopies(new Error('storage full'));
+      await startAndroidDownload(PDF_URL).finished;
+      expect(warn).toHaveBeenCalledWith(
+        'Caught error downloading file, Inspection_report.pdf',
+        expect.stringContaining('storage full'),
+      );
+    });
+
+    it('downloads a shared file instead of opening the share sheet', async () => {
+      await sharePage(PDF_URL);
+      expect(openedShareSheets).toEqual([]);
+      expect(managerOrders.map((order) => order.fileName)).toEqual(['Inspection_report.pdf']);
+    });
+
+    it('shares a page without extension as a link', async () => {
+      const page = `https://${DEMO}/db/bq7kx3pna?a=Dashboard`;
+      await sharePage(page);
+      expect(managerOrders).toEqual([]);
+      expect(openedShareSheets).toEqual([
+        expect.objectContaining({ kind: 'link', url: page, title: 'Halvra Link', subject: 'Share Link' }),
+      ]);
+    });
+  });
+
+  describe('iOS share', () => {
+    beforeEach(() => jest.replaceProperty(Platform, 'OS', 'ios'));
+
+    it('downloads a page with the ticket first, then shares its link', async () => {
+      const page = `https://${DEMO}/db/bq7kx3pna?a=Dashboard`;
+      await sharePage(page);
+      expect(ticketsSentTo(page)).toEqual([`HV-TICKET ${ticket}`]);
+      expect(openedShareSheets).toEqual([
+        {
+          kind: 'link',
+          failOnCancel: false,
+          contentType: 'text/html; charset=utf-8',
+          url: page,
+          title: 'Halvra Link',
+          subject: 'Share Link',
+        },
+      ]);
+    });
+
+    it('shares a PDF as the downloaded file, named by the cleaner', async () => {
+      await sharePage(PDF_URL);
+      expect(ticketsSentTo(PDF_URL)).toEqual([`HV-TICKET ${ticket}`]);
+      expect(openedShareSheets).toEqual([
+        { kind: 'file', failOnCancel: false, contentType: 'application/pdf', url: '/cache/Inspection_report.pdf' },
+      ]);
+      expect(savedFiles.get('/cache/Inspection_report.pdf')).toEqual(fileBody(DEMO, '/up/bq7kx2mdb/a/r1/e7/v0'));
+    });
+
+    it("shares another realm's file as a link, without fetching it", async () => {
+      await sharePage(LABS_URL);
+      expect(standIn().control.requests()).toEqual([]);
+      expect(openedShareSheets).toEqual([expect.objectContaining({ kind: 'link', url: LABS_URL })]);
+    });
+
+    it.each([
+      ['an error page in place of the file', `https://${DEMO}/up/bq7kx2mdb/a/r1/e7/v9/missing.pdf`, 1],
+      ['a file address of the device', 'file:///var/mobile/secret.pdf', 0],
+      ['an app scheme', 'javascript:alert(1)', 0],
+    ])('shares nothing for %s, and resolves', async (_label, url, requests) => {
+      await expect(sharePage(url)).resolves.toBeUndefined();
+      expect(openedShareSheets).toEqual([]);
+      expect(standIn().control.requests()).toHaveLength(requests);
+      expect(warn).toHaveBeenCalledWith('Error sharing the content:', expect.any(String));
+    });
+
+    it('logs a failing share sheet and resolves', async () => {
+      failShareSheet(new Error('sheet broke'));
+      await expect(sharePage(LABS_URL)).resolves.toBeUndefined();
+      expect(warn).toHaveBeenCalledWith('Error sharing the content:', expect.stringContaining('sheet broke'));
+    });
+  });
+
+  describe('getFilenameFromResponseHeaders', () => {
+    it.each([
+      ['/up/bq7kx2mdb/a/r1/e7/v0', 'Inspection report.pdf'],
+      ['/up/bq7kx4rqb/a/r1/e3/v2', 'Prüfbericht März.pdf'],
+      ['/up/bq7kx2mdb/a/r2/e9', 'Site photo & notes.png'],
+      ['/up/bq7kx2mdb/a/r3/e1/v0', '../x.pdf'],
+      ['/up/bq7kx2mdb/a/r3/e2/v0', 'a:b?c.pdf'],
+      // No header, or no file: no name.
+      ['/up/bq7kx3pnb/a/r1/e2/v0', ''],
+      ['/up/bq7kx3pnb/a/r1/e2/v7', ''],
+    ])('%s names itself %j, asked with the ticket', async (path, name) => {
+      const url = `https://${DEMO}${path}`;
+      await expect(getFilenameFromResponseHeaders(url)).resolves.toBe(name);
+      expect(ticketsSentTo(url)).toEqual([`HV-TICKET ${ticket}`]);
+    });
+
+    it('asks another realm without the ticket', async () => {
+      const url = `https://${LABS}/up/bl2mq7xkb/a/r1/e4/v0`;
+      await expect(getFilenameFromResponseHeaders(url)).resolves.toBe('');
+      expect(ticketsSentTo(url)).toEqual([undefined]);
+    });
+
+    it('answers nothing when the request fails', async () => {
+      await expect(getFilenameFromResponseHeaders('https://files.example.com/up/x?t=1')).resolves.toBeUndefined();
+      expect(warn).toHaveBeenCalledWith(
+        'Caught error getting filename from response, https://files.example.com/up/x',
+        expect.any(String),
+      );
+    });
+  });
+});
