@@ -1,4 +1,5 @@
-// Cost per call of the URL readers the web view asks on every request, over 10,000 mixed URLs.
+// Cost per call of the URL readers the web view asks on every request, and of the request decision
+// that asks them, over 10,000 mixed URLs.
 // Prints only; run with `npx tsx bench/urls.ts`.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -6,6 +7,7 @@ import { join } from 'node:path';
 import { setConfigSourceForTests } from '@/platform/config/readConfig';
 import { extractAction, shouldOpenInBrowser } from '@/platform/urls/urlClassification';
 import { getUrlParams } from '@/platform/urls/urlGrammar';
+import { decideWebViewRequest, type WebViewRequestContext } from '@/webhost/requestDecision';
 
 import { seededRandom } from './seededRandom';
 
@@ -43,10 +45,26 @@ const shapes: readonly (() => string)[] = [
 
 const urls = Array.from({ length: URL_COUNT }, () => pick(shapes)());
 
+// Half the requests come as iOS asks (with the top-level page), half as Android and the web do.
+const platforms = ['ios', 'android'] as const;
+const requestContexts: readonly WebViewRequestContext[] = platforms.map((platform) => ({
+  platform,
+  hostname: REALM_HOST,
+  routeParams: { appid: 'bqapp1' },
+  caches: { isLegacyDashboard: () => false, isLegacyForm: () => undefined },
+}));
+const contextOf = new Map(urls.map((url) => [url, pick(requestContexts)]));
+
 const readers: readonly [string, (url: string) => unknown][] = [
   ['shouldOpenInBrowser', (url) => shouldOpenInBrowser(url, REALM_HOST)],
   ['getUrlParams', (url) => getUrlParams(url)],
   ['extractAction', (url) => extractAction(url)],
+  [
+    'decideWebViewRequest',
+    (url) =>
+      decideWebViewRequest({ url, mainDocumentURL: url, isTopFrame: true }, contextOf.get(url) ?? requestContexts[0]!)
+        .load,
+  ],
 ];
 
 // Unparseable URLs make the readers write debug lines; they would drown the figures.
