@@ -149,6 +149,24 @@ describe('Settings', () => {
     });
   });
 
+  describe('footer', () => {
+    it.each<[string, string]>([
+      ['Terms of Service', 'https://www.halvra-demo.com/terms-of-service'],
+      ['Privacy', 'https://www.halvra-demo.com/privacy'],
+    ])('"%s" opens %s in the system browser', async (link, url) => {
+      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+      await renderSettings(noCustomCare);
+      await fireEvent.press(screen.getByRole('link', { name: link }));
+      await waitFor(() => expect(open).toHaveBeenCalledWith(url));
+    });
+
+    it('"Open Source Library Disclosure" opens the licences', async () => {
+      await renderSettings(noCustomCare);
+      await fireEvent.press(screen.getByRole('link', { name: 'Open Source Library Disclosure' }));
+      expect(await screen.findByText(/^Disclaimers screen/)).toBeOnTheScreen();
+    });
+  });
+
   describe('feature switches', () => {
     it.each<[string, number, boolean]>([
       ['DEV', 500, true],

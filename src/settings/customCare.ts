@@ -58,8 +58,7 @@ export async function navigateToCustomCareURL(customSupportUrl: string): Promise
   const url = customCareUrl(customSupportUrl);
   try {
     if (url === null) throw new Error('The custom support link is no web address');
-    const opened: unknown = await openURL(url);
-    if (opened === false) throw new Error('The custom support link was refused');
+    if (!(await openURL(url))) throw new Error('The custom support link was refused');
     return true;
   } catch (error) {
     logError('Opening the custom support link failed', error);
