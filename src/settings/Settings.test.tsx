@@ -2,9 +2,10 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, cleanup, fireEvent, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { Linking, Text } from 'react-native';
+import { Linking, Platform, Text } from 'react-native';
 import type { UnknownAction } from 'redux';
 
+import { validateTicketCookie } from '@/platform/cookies';
 import { getDeviceInfo } from '@/platform/device';
 import { savedCredentialsStoreName, savePassword } from '@/signin/savedCredentials';
 import { initialState as initialFeatures, setAllFeatureFlags, setFeatureFlag } from '@/state/slices/features';
@@ -13,8 +14,10 @@ import { StoreProvider } from '@/state/StoreProvider';
 import { AlertProvider } from '@/ui/alerts';
 import { HVSearchModal } from '@/ui/lists/HVSearchModal';
 import { navigationRef } from '@/webhost/navigation';
+import { addHistoryEvent, clearHistory } from '@/webhost/pageHistory';
 
 import { clearRecordedErrors, recordedErrors } from '../../__mocks__/crashReporter';
+import { resetDeviceInfo, setDeviceInfoForTests } from '../../__mocks__/device';
 import { clearSecureStore, failSecureStore, secureStoreItems } from '../../__mocks__/secureStore';
 import { fixture } from '../../devserver/fixture';
 import { useStandIn } from '../../jest/standIn';
@@ -283,6 +286,36 @@ describe('Settings', () => {
       expect(await screen.findByText(/^HVInvalidExternalURLView screen/)).toBeOnTheScreen();
       expect(open).toHaveBeenCalledTimes(asksSystem ? 1 : 0);
       expect(recordedErrors).toHaveLength(1);
+    });
+  });
+
+  describe('support on Android', () => {
+    beforeEach(() => {
+      jest.replaceProperty(Platform, 'OS', 'android');
+      setDeviceInfoForTests({ platform: 'android' });
+      clearHistory();
+    });
+
+    afterEach(() => {
+      resetDeviceInfo();
+      clearHistory();
+    });
+
+    // The cookies hold the current ticket already; only a page of a container makes it go again.
+    it.each<[string, 'WebView' | 'DashboardsContainer' | 'FormsContainer' | null, number]>([
+      ['no page shown yet', null, 0],
+      ['a page of the web view', 'WebView', 0],
+      ['a dashboard of the portal', 'DashboardsContainer', 1],
+      ['a form of the portal', 'FormsContainer', 1],
+    ])('after %s (%s) the ticket cookie is sent again %i times', async (_name, shown, resent) => {
+      const { ticket } = store.getState().authentication;
+      await validateTicketCookie(DEMO_HOST, ticket);
+      if (shown) addHistoryEvent(shown, {}, 'bq7kx2mda', '', `https://${DEMO_HOST}/db/bq7kx2mda?a=dashboard`);
+      const before = requestsTo('API_Authenticate').length;
+      await renderSettings(noCustomCare);
+      await fireEvent.press(await screen.findByRole('button', { name: 'Create support case' }));
+      expect(await screen.findByText(/^WebviewSupport screen/)).toBeOnTheScreen();
+      expect(requestsTo('API_Authenticate').length - before).toBe(resent);
     });
   });
 
