@@ -144,8 +144,9 @@ export function Settings({ getCustomCareConfiguration = fetchCustomCareConfigura
 
   return (
     <HVModal title={t('settings.page')} navigation={navigation}>
-      {rows.map((row) => (
-        <SettingsRowView key={row.title} row={row} />
+      {rows.map((row, index) => (
+        // A realm's support label may read like another row: the place keeps the keys apart.
+        <SettingsRowView key={`${index}:${row.title}`} row={row} />
       ))}
       <View style={styles.footer}>
         <View style={styles.footerLine}>
