@@ -12,6 +12,7 @@ import { closeTableDataBaseService } from '@/platform/services/tableDataService'
 import { parseUrl } from '@/platform/urls/parseUrl';
 import { isRealmHost } from '@/platform/urls/realmHostCheck';
 import { extractAction } from '@/platform/urls/urlClassification';
+import { MY_APPS_ACTIONS } from '@/platform/urls/urlConstants';
 import { type RouteName, routes } from '@/shell/routes';
 import { initialAnalyticsState, setAccountId } from '@/state/slices/analytics';
 import {
@@ -37,7 +38,6 @@ export type StoreOperation<Result> = (dispatch: Dispatch, getState: () => RootSt
 export const USER_NOT_REGISTERED = 'user not registered';
 
 const SESSION_EXPIRED_NOTICE_MS = 6000;
-const MY_APPS_ACTIONS: readonly string[] = ['mobile_myhv', 'myhv'];
 
 // ---- Realm lookup
 
