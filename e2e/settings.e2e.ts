@@ -17,7 +17,7 @@ async function openSettings(page: Page): Promise<void> {
   await page.getByText('Signed in as').waitFor({ state: 'visible' });
 }
 
-test('Settings from the My Apps header: Sign out returns to the sign-in screens', async () => {
+test('Settings from the My Apps header: the support sheet opens and closes, Sign out returns to the sign-in screens', async () => {
   const { browser, server } = localRun();
   const page = await browser.newPage();
   const problems = watchProblems(page);
@@ -25,6 +25,16 @@ test('Settings from the My Apps header: Sign out returns to the sign-in screens'
     await page.goto(server.url);
     await openSettings(page);
     assert.ok(await page.getByText(fixture.realm.host, { exact: true }).isVisible());
+
+    // The realm's support cases open in their sheet with the session in the cookies, and close again.
+    await page.getByRole('button', { name: 'Create support case' }).click();
+    await page
+      .frameLocator('iframe[title="WebviewSupport"]')
+      .getByRole('heading', { name: 'Support Cases' })
+      .waitFor({ state: 'visible', timeout: 20000 });
+    await page.getByTestId('CloseButton').last().click();
+    await page.locator('iframe[title="WebviewSupport"]').waitFor({ state: 'detached' });
+
     await page.getByRole('button', { name: 'Sign out' }).click();
     await page.getByText('Are you sure you would like to sign out?').waitFor({ state: 'visible' });
     await page.getByRole('button', { name: 'OK' }).click();
