@@ -30,7 +30,7 @@ export interface AppButtonProps {
   textStyle?: StyleProp<TextStyle>;
   /** false keeps the button out of the busy state; otherwise it follows the store's loading flag. */
   useLoading?: boolean;
-  /** Given, it decides the busy state instead of the store; a busy button ignores presses. */
+  /** The caller's own work runs: the button shows it is busy and ignores presses. */
   busy?: boolean;
   testID?: string;
 }
@@ -43,20 +43,19 @@ export function AppButton({
   containerStyle,
   textStyle,
   useLoading,
-  busy: ownBusy,
+  busy: ownWork = false,
   testID = 'AppButton',
 }: AppButtonProps): ReactNode {
   const loading = useAppSelector((state) => state.global.loading);
-  const busy = ownBusy ?? (loading && useLoading !== false);
+  const busy = ownWork || (loading && useLoading !== false);
   return (
     <View style={[styles.container, containerStyle]}>
       <TouchableOpacity
         accessibilityRole="button"
         {...(text !== undefined ? getEndToEndTestID(text) : undefined)}
         testID={testID}
-        onPress={onPress}
-        disabled={ownBusy === true}
-        accessibilityState={ownBusy === undefined ? undefined : { busy: ownBusy }}
+        accessibilityState={{ busy: ownWork }}
+        onPress={ownWork ? undefined : onPress}
         style={[styles.button, style]}
       >
         {busy ? (
