@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 
 import { MyApps } from '@/home/MyApps';
+import { HVBarcodeScanner } from '@/media/HVBarcodeScanner';
 import { reportScreen } from '@/platform/analytics/AnalyticsService';
 import { isSessionValid } from '@/platform/services';
 import { showSessionExpirationDialog } from '@/platform/session/sessionActions';
@@ -66,6 +67,7 @@ function screensOf(names: readonly string[], built: Readonly<Record<string, Comp
 const builtScreens: Readonly<Record<string, ComponentType>> = {
   [routes.myApps]: MyApps,
   [routes.hVSearchModal]: HVSearchModal,
+  [routes.hVBarcodeScanner]: HVBarcodeScanner,
   [routes.loading]: Loading,
   [stacks.authRouter]: AuthRouter,
   [routes.userSetup]: UserSetup,

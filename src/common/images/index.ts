@@ -1,3 +1,5 @@
+import flashlightOff from './flashlightOff.png';
+import flashlightOn from './flashlightOn.png';
 import logoHv from './logoHv.png';
 
-export { logoHv };
+export { flashlightOff, flashlightOn, logoHv };
