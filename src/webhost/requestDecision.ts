@@ -58,7 +58,7 @@ export type WebViewRequestAction =
   | { type: 'openOutside'; url: string }
   /** The session actions' `signOut` with isTimeout true: back to sign-in with the expiry notice. */
   | { type: 'signOut'; isTimeout: true }
-  /** The hosted-file preview and download (`handleFilePreviewAndDownload(url)`). */
+  /** `handleFilePreviewAndDownload(url)` of `@/portals/hostedFiles`: the hosted-file preview and download. */
   | { type: 'previewHostedFile'; url: string }
   /** `navigateToDashboardGroup(url, routeParams)`. */
   | { type: 'openDashboardGroup'; url: string; routeParams?: object }
@@ -71,9 +71,10 @@ export type WebViewRequestAction =
   /** `setIsInWebViewForm(value)` of the webview slice. */
   | { type: 'setIsInWebViewForm'; value: boolean }
   /**
-   * `addOrUpdateRecordWrapper(url)`, then `handleApiAddRecordAction` with the URL, the save's
-   * answer, the app id and a callback that opens the new record's URL through
-   * `navigateToFormOnWebviewOrPortal` without route parameters.
+   * `addOrUpdateRecordWrapper(url)` of `./formContextCache`, then `handleApiAddRecordAction` of
+   * `@/portals/addRecord` with the URL, the save's answer ("" when the save failed), the app id
+   * and a callback that opens the new record's URL through `navigateToFormOnWebviewOrPortal`
+   * without route parameters.
    */
   | { type: 'saveAddedRecord'; url: string; appId: string }
   /** `navigateToFormOnWebviewOrPortal(url, routeParams)`. */

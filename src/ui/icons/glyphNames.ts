@@ -2,7 +2,17 @@
 // changing a list, run `npm run icons:glyphs` and commit the tables it writes to ./glyphTables.
 export const glyphNames = {
   AntDesign: ['close', 'exclamation-circle'],
-  Feather: ['check', 'chevron-down', 'download', 'eye', 'eye-off', 'more-horizontal', 'search', 'share'],
+  Feather: [
+    'check',
+    'chevron-down',
+    'chevron-left',
+    'download',
+    'eye',
+    'eye-off',
+    'more-horizontal',
+    'search',
+    'share',
+  ],
   Ionicons: ['close-circle'],
   MaterialCommunityIcons: ['alert-circle', 'barcode-scan', 'block-helper', 'check', 'lightbulb-outline'],
 } as const;
