@@ -20,6 +20,7 @@ import { resetSessionExpired } from '@/state/slices/authentication';
 import { HVSearchModal } from '@/ui/lists/HVSearchModal';
 import { colors } from '@/ui/theme';
 import { navigationRef } from '@/webhost/navigation';
+import { WebView as WebViewScreen } from '@/webhost/WebViewScreen';
 
 import { AuthRouter } from './AuthRouter';
 import { AuthStatus, DEEPLINK_TYPE } from './enums';
@@ -80,6 +81,7 @@ const builtScreens: Readonly<Record<string, ComponentType>> = {
   [routes.realmSetup]: RealmSetup,
   [routes.webviewLogin]: WebviewLogin,
   [routes.nativeLogin]: NativeLogin,
+  [routes.webView]: WebViewScreen,
 };
 
 export const signedInGroup: readonly ScreenEntry[] = screensOf(
