@@ -14,7 +14,15 @@ export const glyphNames = {
     'share',
   ],
   Ionicons: ['close-circle'],
-  MaterialCommunityIcons: ['alert-circle', 'barcode-scan', 'block-helper', 'check', 'lightbulb-outline'],
+  MaterialCommunityIcons: [
+    'alert-circle',
+    'barcode-scan',
+    'block-helper',
+    'check',
+    'lightbulb-outline',
+    'wifi',
+    'wifi-off',
+  ],
 } as const;
 
 export type IconFamily = keyof typeof glyphNames;
