@@ -11,6 +11,10 @@ import { reportScreen } from '@/platform/analytics/AnalyticsService';
 import { isSessionValid } from '@/platform/services';
 import { showSessionExpirationDialog } from '@/platform/session/sessionActions';
 import { publishToMobile as busPublishToMobile } from '@/portals/bus';
+import { Disclaimers } from '@/settings/Disclaimers';
+import { HVInvalidExternalURLView } from '@/settings/HVInvalidExternalURLView';
+import { Settings } from '@/settings/Settings';
+import { WebviewSupport } from '@/settings/WebviewSupport';
 import { NativeLogin } from '@/signin/NativeLogin';
 import { RealmSetup } from '@/signin/RealmSetup';
 import { UserSetup } from '@/signin/UserSetup';
@@ -75,6 +79,10 @@ const builtScreens: Readonly<Record<string, ComponentType>> = {
   [routes.fileDownloadModal]: FileDownloadModal,
   [routes.PDFModal]: PDFModal,
   [routes.videoModal]: VideoModal,
+  [routes.settings]: Settings,
+  [routes.webviewSupport]: WebviewSupport,
+  [routes.disclaimers]: Disclaimers,
+  [routes.hVInvalidExternalURLView]: HVInvalidExternalURLView,
   [routes.loading]: Loading,
   [stacks.authRouter]: AuthRouter,
   [routes.userSetup]: UserSetup,
