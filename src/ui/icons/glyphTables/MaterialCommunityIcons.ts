@@ -3,6 +3,7 @@ import type { MaterialCommunityIconsGlyph } from '../glyphNames';
 
 export const glyphTable: Record<MaterialCommunityIconsGlyph, number> = {
   'alert-circle': 983080,
+  'barcode-scan': 983154,
   'block-helper': 983213,
   check: 983340,
   'lightbulb-outline': 983862,
