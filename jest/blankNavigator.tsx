@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { routes } from '@/shell/routes';
@@ -15,14 +15,18 @@ function Blank(): ReactNode {
 
 /**
  * The app's navigation container with blank screens of the given names, My Apps first: for tests
- * of code that navigates through the container reference rather than of the screens.
+ * of code that navigates through the container reference rather than of the screens. A screen
+ * the test needs for real is named in `real`.
  */
-export async function renderBlankNavigator(screenNames: readonly string[]): Promise<void> {
+export async function renderBlankNavigator(
+  screenNames: readonly string[],
+  real: Readonly<Record<string, ComponentType>> = {},
+): Promise<void> {
   await render(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator initialRouteName={routes.myApps}>
         {screenNames.map((name) => (
-          <Stack.Screen key={name} name={name} component={Blank} />
+          <Stack.Screen key={name} name={name} component={real[name] ?? Blank} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>,

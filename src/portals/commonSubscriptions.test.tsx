@@ -1,6 +1,7 @@
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { HVBarcodeScanner } from '@/media/HVBarcodeScanner';
 import { routes } from '@/shell/routes';
 import { setHostname, setTicket } from '@/state/slices/authentication';
 import { setIsFullScreen } from '@/state/slices/global';
@@ -8,6 +9,7 @@ import { store } from '@/state/store';
 import { navigationRef } from '@/webhost/navigation';
 import { addHistoryEvent, clearHistory, getHistory } from '@/webhost/pageHistory';
 
+import { setCameraForTests } from '../../__mocks__/camera';
 import { openedShareSheets, resetShareSheet } from '../../__mocks__/share';
 import { renderBlankNavigator } from '../../jest/blankNavigator';
 import * as bus from './bus';
@@ -248,11 +250,14 @@ describe('portal navigation topics', () => {
   it.each<[string, string, string | undefined]>([
     ['a report of the realm opens', `https://${HOST}/db/bq7kx2mdb?a=q&qid=1`, routes.webView],
     ['a page of another host stays shut', 'https://evil.example/db/bq7kx2mdb?a=q&qid=1', routes.myApps],
-  ])("goes back to a table report's default page with no history left: %s", async (_case, defaultUrl, screen) => {
-    await renderNavigator();
-    await publish('GO_BACK', { feature: 'table-report', defaultUrl });
-    expect(current().name).toBe(screen);
-  });
+  ])(
+    "goes back to a table report's default page with no history left: %s",
+    async (_case, defaultUrl, expectedScreen) => {
+      await renderNavigator();
+      await publish('GO_BACK', { feature: 'table-report', defaultUrl });
+      expect(current().name).toBe(expectedScreen);
+    },
+  );
 
   it.each([false, 0, '', null])('opens no scanner for %p', async (payload) => {
     await renderNavigator();
@@ -277,6 +282,29 @@ describe('portal navigation topics', () => {
       expect(answers).toEqual([answer]);
     } finally {
       watch?.remove();
+    }
+  });
+});
+
+describe('a portal scan on the scanner screen', () => {
+  it('shows "Camera not authorized" without the camera, and answers the portal null when closed', async () => {
+    const denied = { status: 'denied', canAskAgain: false } as const;
+    setCameraForTests({ current: denied, afterRequest: denied });
+    await renderBlankNavigator([routes.myApps, routes.hVBarcodeScanner], {
+      [routes.hVBarcodeScanner]: HVBarcodeScanner,
+    });
+    const answers: unknown[] = [];
+    const watch = subscribeToVexa('FILL_BARCODE_SCANNED_DATA', (message) => answers.push(message.data));
+    try {
+      await publish('OPEN_BARCODE_SCANNER', true);
+      expect(await screen.findByText('Camera not authorized')).toBeTruthy();
+      await fireEvent.press(screen.getByTestId('CloseButton'));
+      await act(async () => settle());
+      expect(answers).toEqual([null]);
+      expect(navigationRef.getCurrentRoute()?.name).toBe(routes.myApps);
+    } finally {
+      watch?.remove();
+      setCameraForTests();
     }
   });
 });
