@@ -15,6 +15,7 @@ import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import { resetSessionExpired } from '@/state/slices/authentication';
 import { HVSearchModal } from '@/ui/lists/HVSearchModal';
 import { colors } from '@/ui/theme';
+import { HVError } from '@/webhost/HVError';
 import { navigationRef } from '@/webhost/navigation';
 
 import { AuthRouter } from './AuthRouter';
@@ -72,6 +73,7 @@ const builtScreens: Readonly<Record<string, ComponentType>> = {
   [routes.realmSetup]: RealmSetup,
   [routes.webviewLogin]: WebviewLogin,
   [routes.nativeLogin]: NativeLogin,
+  [routes.hvError]: HVError,
 };
 
 export const signedInGroup: readonly ScreenEntry[] = screensOf(

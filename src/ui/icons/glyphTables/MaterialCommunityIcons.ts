@@ -3,7 +3,11 @@ import type { MaterialCommunityIconsGlyph } from '../glyphNames';
 
 export const glyphTable: Record<MaterialCommunityIconsGlyph, number> = {
   'alert-circle': 983080,
+  apps: 983099,
   'block-helper': 983213,
   check: 983340,
+  'home-variant': 983774,
   'lightbulb-outline': 983862,
+  share: 984214,
+  'share-variant': 984215,
 };
