@@ -18,10 +18,16 @@ export async function requestLocationPermission(): Promise<LocationAsk> {
     if (current.granted || !current.canAskAgain) return 'not-asked';
     if (current.status === Location.PermissionStatus.DENIED) {
       const go = await new Promise<boolean>((resolve) => {
-        AlertService.showCustomAlert(permissionDialogTitle('location'), t('permission.location.message'), [
-          { text: t('common.cancel'), onPress: () => resolve(false) },
-          { text: t('common.ok'), onPress: () => resolve(true) },
-        ]);
+        AlertService.showCustomAlert(
+          permissionDialogTitle('location'),
+          t('permission.location.message'),
+          [
+            { text: t('common.cancel'), onPress: () => resolve(false) },
+            { text: t('common.ok'), onPress: () => resolve(true) },
+          ],
+          // Back closes the explanation: that is a Cancel, never an answer left pending.
+          () => resolve(false),
+        );
         // Before the alert provider is up nothing shows; ask without the explanation then.
         if (!AlertService.alertContext) resolve(true);
       });
