@@ -21,6 +21,7 @@ import { HVSearchModal } from '@/ui/lists/HVSearchModal';
 import { colors } from '@/ui/theme';
 import { HVError } from '@/webhost/HVError';
 import { navigationRef } from '@/webhost/navigation';
+import { WebView as WebViewScreen } from '@/webhost/WebViewScreen';
 
 import { AuthRouter } from './AuthRouter';
 import { AuthStatus, DEEPLINK_TYPE } from './enums';
@@ -76,6 +77,7 @@ const builtScreens: Readonly<Record<string, ComponentType>> = {
   [routes.webviewLogin]: WebviewLogin,
   [routes.nativeLogin]: NativeLogin,
   [routes.hvError]: HVError,
+  [routes.webView]: WebViewScreen,
 };
 
 export const signedInGroup: readonly ScreenEntry[] = screensOf(
