@@ -92,6 +92,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     './plugins/withMainComponentName',
+    './plugins/withPortals',
   ],
   extra: loadBuildSettings(),
 });
