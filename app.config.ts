@@ -44,6 +44,9 @@ function loadBuildSettings(): Record<string, string> {
   return settings;
 }
 
+export const CAMERA_USAGE_TEXT =
+  'Access to your camera is used to capture photos for attachments or to use the barcode scanner.';
+
 // Real Firebase files are named by build variables; the committed ones are placeholders.
 function firebaseFile(variable: string, placeholder: string): string {
   const named = process.env[variable];
@@ -76,6 +79,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     '@react-native-firebase/app',
     '@react-native-firebase/crashlytics',
     'expo-secure-store',
+    [
+      'expo-camera',
+      {
+        // The same words the app's own camera dialog uses.
+        cameraPermission: CAMERA_USAGE_TEXT,
+        // Photos and barcodes only: no recording, so no microphone.
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
     [
       'expo-font',
       {

@@ -1,11 +1,16 @@
-// Cost per call of the URL readers the web view asks on every request, over 10,000 mixed URLs.
+// Cost per call of the URL readers the web view asks on every request, and of the request decision
+// that asks them, over 10,000 mixed URLs; and the cost of scrubbing long texts for a log line (it
+// must grow with the length, no faster).
 // Prints only; run with `npx tsx bench/urls.ts`.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { setConfigSourceForTests } from '@/platform/config/readConfig';
+import { scrubText } from '@/platform/logging/loggableError';
 import { extractAction, shouldOpenInBrowser } from '@/platform/urls/urlClassification';
+import { urlForLog } from '@/platform/urls/urlForLog';
 import { getUrlParams } from '@/platform/urls/urlGrammar';
+import { decideWebViewRequest, type WebViewRequestContext } from '@/webhost/requestDecision';
 
 import { seededRandom } from './seededRandom';
 
@@ -43,10 +48,26 @@ const shapes: readonly (() => string)[] = [
 
 const urls = Array.from({ length: URL_COUNT }, () => pick(shapes)());
 
+// Half the requests come as iOS asks (with the top-level page), half as Android and the web do.
+const platforms = ['ios', 'android'] as const;
+const requestContexts: readonly WebViewRequestContext[] = platforms.map((platform) => ({
+  platform,
+  hostname: REALM_HOST,
+  routeParams: { appid: 'bqapp1' },
+  caches: { isLegacyDashboard: () => false, isLegacyForm: () => undefined },
+}));
+const contextOf = new Map(urls.map((url) => [url, pick(requestContexts)]));
+
 const readers: readonly [string, (url: string) => unknown][] = [
   ['shouldOpenInBrowser', (url) => shouldOpenInBrowser(url, REALM_HOST)],
   ['getUrlParams', (url) => getUrlParams(url)],
   ['extractAction', (url) => extractAction(url)],
+  [
+    'decideWebViewRequest',
+    (url) =>
+      decideWebViewRequest({ url, mainDocumentURL: url, isTopFrame: true }, contextOf.get(url) ?? requestContexts[0]!)
+        .load,
+  ],
 ];
 
 // Unparseable URLs make the readers write debug lines; they would drown the figures.
@@ -64,5 +85,31 @@ for (const [name, read] of readers) {
   }
   console.log(`${name.padEnd(20)} ${(best / URL_COUNT / 1000).toFixed(2).padStart(8)} µs per call`);
 }
+// Texts outside parties can send: a long word, a long link, runs that look like the start of a
+// secret or an address again and again.
+const SCRUB_LENGTH = 100_000;
+const longTexts: readonly [string, string][] = [
+  ['word without blanks', 'a'.repeat(SCRUB_LENGTH)],
+  ['link with a long path', `https://${REALM_HOST}/${'a.'.repeat(SCRUB_LENGTH / 2)}`],
+  ['at signs', 'a@'.repeat(SCRUB_LENGTH / 2)],
+  ['secret names', 'ticket.'.repeat(SCRUB_LENGTH / 7)],
+  ['open quotes', 'password:"'.repeat(SCRUB_LENGTH / 10)],
+];
+console.log(`\nscrubbing ${SCRUB_LENGTH / 1000} kB of text, best of ${ROUNDS} rounds`);
+for (const [name, text] of longTexts) {
+  for (const [reader, read] of [
+    ['scrubText', scrubText],
+    ['urlForLog', urlForLog],
+  ] as const) {
+    let best = Number.POSITIVE_INFINITY;
+    for (let round = 0; round < ROUNDS; round++) {
+      const start = process.hrtime.bigint();
+      sink += read(text).length;
+      best = Math.min(best, Number(process.hrtime.bigint() - start));
+    }
+    console.log(`${reader} ${name.padEnd(22)} ${(best / 1e6).toFixed(2).padStart(8)} ms`);
+  }
+}
+
 // Keeps the calls from being optimised away.
 if (sink < 0) console.log(sink);

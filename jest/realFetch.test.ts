@@ -14,6 +14,8 @@ it('fetch in tests talks to a real local server', async () => {
     expect(response.status).toBe(418);
     expect(await response.text()).toBe('teapot');
   } finally {
-    server.close();
+    // Every connection closed and waited for: an open socket keeps the worker from exiting.
+    server.closeAllConnections();
+    await new Promise((resolve) => server.close(resolve));
   }
 });

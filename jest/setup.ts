@@ -18,6 +18,7 @@ jest.mock('@/platform/device', () => jest.requireActual('../__mocks__/device'));
 jest.mock('@/platform/analytics', () => jest.requireActual('../__mocks__/analytics'));
 jest.mock('@/platform/cookies', () => jest.requireActual('../__mocks__/cookies'));
 jest.mock('@/platform/webview', () => jest.requireActual('../__mocks__/webview'));
+jest.mock('@/platform/camera', () => jest.requireActual('../__mocks__/camera'));
 jest.mock('@/platform/transfer', () => jest.requireActual('../__mocks__/transfer'));
 jest.mock('@/platform/share', () => jest.requireActual('../__mocks__/share'));
 jest.mock('@/platform/appBundle', () => jest.requireActual('../__mocks__/appBundle'));

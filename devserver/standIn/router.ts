@@ -1,6 +1,7 @@
 import { auth } from './areas/auth';
 import { files } from './areas/files';
 import { pages } from './areas/pages';
+import { scriptPages } from './areas/scriptPages';
 import { services } from './areas/services';
 import { webSignin } from './areas/webSignin';
 import { xmlApi } from './areas/xmlApi';
@@ -10,7 +11,7 @@ import { json, methodNotAllowed } from './reply';
 import type { ActionRoute, Area, Handler, PathRoute, PatternRoute, StandInReply, StandInRequest } from './types';
 
 // One module per area of the platform's contract; a new area only joins this list.
-const AREAS: Area[] = [auth, pages, webSignin, files, services, xmlApi];
+const AREAS: Area[] = [auth, pages, webSignin, files, services, xmlApi, scriptPages];
 
 const ACTIONS: ActionRoute[] = AREAS.flatMap((area) => area.actions ?? []);
 const PATHS: PathRoute[] = AREAS.flatMap((area) => area.paths ?? []);

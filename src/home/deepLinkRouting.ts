@@ -20,13 +20,13 @@ export type PendingLinkDecision = 'route' | 'browser' | 'drop';
  * routed, since routing sends the ticket with it; an outside web link goes to the system browser,
  * and anything else (another scheme, no URL at all) is dropped.
  */
-export function decidePendingLink(url: string, hostname: string): PendingLinkDecision {
-  const parsed = parseUrl(url.trim());
+export function decidePendingLink(url: unknown, hostname: string): PendingLinkDecision {
+  const parsed = typeof url === 'string' ? parseUrl(url.trim()) : null;
   if (!parsed || (parsed.protocol !== 'https:' && parsed.protocol !== 'http:')) return 'drop';
   // The navigation helpers open only plain https pages of the realm: a realm link over http or
   // with user-info would be refused after the Loading screen showed, and stay there.
   const opensHere = parsed.protocol === 'https:' && parsed.username === '' && parsed.password === '';
-  return opensHere && !shouldOpenInBrowser(url, hostname) ? 'route' : 'browser';
+  return opensHere && !shouldOpenInBrowser(parsed.href, hostname) ? 'route' : 'browser';
 }
 
 /** Routes a deep link that waited for the sign-in to the screen it names. */
@@ -55,12 +55,14 @@ export async function handleDeepLinkReceived(url: string, navigate: (route: stri
 }
 
 /** Acts on a pending deep link by its decision; the caller resets the link at once either way. */
-export function openPendingDeepLink(url: string, hostname: string, navigate: (route: string) => void): void {
+export function openPendingDeepLink(url: unknown, hostname: string, navigate: (route: string) => void): void {
   const decision = decidePendingLink(url, hostname);
-  if (decision === 'route') {
-    handleDeepLinkReceived(url, navigate).catch((error: unknown) => logWarning('Deep link routing failed', error));
-  } else if (decision === 'browser') {
-    openURL(url.trim()).catch((error: unknown) => logWarning('Opening a deep link in the browser failed', error));
+  // Whatever is handed on is the URL that was checked, in its standard form.
+  const checked = decision === 'drop' ? null : (parseUrl(String(url).trim())?.href ?? null);
+  if (decision === 'route' && checked) {
+    handleDeepLinkReceived(checked, navigate).catch((error: unknown) => logWarning('Deep link routing failed', error));
+  } else if (decision === 'browser' && checked) {
+    openURL(checked).catch((error: unknown) => logWarning('Opening a deep link in the browser failed', error));
   } else {
     logWarning('Dropped a deep link that opens neither here nor in the browser');
   }

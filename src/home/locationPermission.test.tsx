@@ -56,6 +56,16 @@ describe('requestLocationPermission', () => {
     expect(Location.requestForegroundPermissionsAsync).toHaveBeenCalledTimes(requests);
   });
 
+  it('the Android back button on the explanation counts as Cancel', async () => {
+    setLocationPermission({ status: Location.PermissionStatus.DENIED, canAskAgain: true });
+    const { pending } = await start();
+    expect(screen.getByText(title)).toBeTruthy();
+    await fireEvent(screen.getByTestId('HVAlert-window'), 'requestClose');
+    expect(await pending).toBe('declined');
+    expect(Location.requestForegroundPermissionsAsync).not.toHaveBeenCalled();
+    expect(screen.queryByText(title)).toBeNull();
+  });
+
   it('a failing request is only a warning', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     jest.mocked(Location.requestForegroundPermissionsAsync).mockRejectedValueOnce(new Error('No activity'));

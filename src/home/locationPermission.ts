@@ -2,9 +2,8 @@ import * as Location from 'expo-location';
 
 import { logWarning } from '@/platform/logging';
 import { AlertService } from '@/ui/alerts/AlertService';
+import { permissionDialogTitle } from '@/ui/strings/permissionTitle';
 import { t } from '@/ui/strings/translator';
-
-const COMPANY_NAME = 'Halvra';
 
 export type LocationAsk = 'asked' | 'declined' | 'not-asked';
 
@@ -20,12 +19,14 @@ export async function requestLocationPermission(): Promise<LocationAsk> {
     if (current.status === Location.PermissionStatus.DENIED) {
       const go = await new Promise<boolean>((resolve) => {
         AlertService.showCustomAlert(
-          t('permission.title', { companyName: COMPANY_NAME }) + t('permission.type.location'),
+          permissionDialogTitle('location'),
           t('permission.location.message'),
           [
             { text: t('common.cancel'), onPress: () => resolve(false) },
             { text: t('common.ok'), onPress: () => resolve(true) },
           ],
+          // Back closes the explanation: that is a Cancel, never an answer left pending.
+          () => resolve(false),
         );
         // Before the alert provider is up nothing shows; ask without the explanation then.
         if (!AlertService.alertContext) resolve(true);

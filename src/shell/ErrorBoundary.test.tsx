@@ -47,5 +47,19 @@ describe('ErrorBoundary', () => {
     await fireEvent.press(screen.getByText('contact us'));
     expect(openURL).toHaveBeenCalledWith(expect.stringMatching(/^mailto:/));
     expect(screen.getByText('Yikes!')).toBeTruthy();
+    expect(screen.queryByTestId('RenderErrorScreen-address')).toBeNull();
+  });
+
+  it('shows the feedback address under the link when no mail app opens', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No mail app'));
+    await render(
+      <ErrorBoundary>
+        <Broken />
+      </ErrorBoundary>,
+    );
+    await fireEvent.press(screen.getByText('contact us'));
+    expect(await screen.findByText('Write to us at feedback@halvra-demo.com')).toBeTruthy();
+    expect(screen.getByText('Yikes!')).toBeTruthy();
   });
 });

@@ -11,6 +11,20 @@ describe('global error handler', () => {
     ['a zero', [0], 'Unknown'],
     ['a text', ['boom'], 'boom'],
     ['a plain object', [{ code: 7 }], '{"code":7}'],
+    [
+      'a value that cannot be written out',
+      [
+        {
+          toJSON: () => {
+            throw new Error('no');
+          },
+          toString: () => {
+            throw new Error('no');
+          },
+        },
+      ],
+      'Unreadable thrown value',
+    ],
   ])('records %s as an Error the reporter keeps', (_label, args, message) => {
     const previous = jest.fn();
     createGlobalErrorHandler(previous)(...args);
@@ -29,13 +43,13 @@ describe('global error handler', () => {
     expect(previous.mock.calls[0]).toEqual([error, true, 'extra', 4]);
   });
 
-  it('still calls the previous handler when recording fails', async () => {
+  it('still calls the previous handler, and throws nothing, when recording fails', async () => {
     const reporter = jest.requireMock<typeof import('../../__mocks__/crashReporter')>('@/platform/crashReporter');
     const spy = jest.spyOn(reporter.crashReporter, 'recordError').mockImplementation(() => {
       throw new Error('reporter down');
     });
     const previous = jest.fn();
-    expect(() => createGlobalErrorHandler(previous)('x')).toThrow('reporter down');
+    expect(() => createGlobalErrorHandler(previous)('x')).not.toThrow();
     expect(previous).toHaveBeenCalledWith('x');
     spy.mockRestore();
   });

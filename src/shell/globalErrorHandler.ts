@@ -18,17 +18,26 @@ function safeDescribe(value: unknown): string {
   try {
     return JSON.stringify(value) ?? String(value);
   } catch {
-    return String(value);
+    try {
+      return String(value);
+    } catch {
+      return 'Unreadable thrown value';
+    }
   }
 }
 
+/**
+ * Records the failure, then hands it to the handler that was there before (React Native's own).
+ * A crash reporter that throws changes neither: the previous handler still runs, nothing is thrown.
+ */
 export function createGlobalErrorHandler(previous: GlobalHandler | undefined): GlobalHandler {
   return (...args: unknown[]) => {
     try {
       crashReporter.recordError(toReportableError(args[0]));
-    } finally {
-      previous?.(...args);
+    } catch {
+      // The reporter's own failure has nowhere else to go.
     }
+    previous?.(...args);
   };
 }
 

@@ -124,6 +124,21 @@ describe('NativeLogin', () => {
     expect(store.getState().authentication.logins).toBe(1);
   });
 
+  it('stays busy through the session ping after the password is accepted: a press then sends nothing', async () => {
+    standIn().control.setSwitches({
+      faults: [{ kind: 'slow', path: '/auth/api/v1/user/sessions/ping', delayMs: 600, times: 1 }],
+    });
+    await showLogin();
+    await fireEvent.changeText(screen.getByTestId('Password'), PASSWORD);
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+    await waitFor(() => expect(store.getState().authentication.ticket).toEqual(expect.any(String)));
+    expect(screen.getByTestId('AppButton-busy')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('AppButton'));
+    await waitForMyApps();
+    expect(signInRequests()).toHaveLength(1);
+    expect(store.getState().authentication.logins).toBe(1);
+  });
+
   it('another user name sends nothing and brings the screen back fresh for that user', async () => {
     await showLogin();
     await signInWith(PASSWORD, 'pat+ops@halvra-demo.com');

@@ -19,6 +19,7 @@ import { HVScreen } from '@/ui/widgets/HVScreen';
 import { EmailInput } from './setupParts';
 import { forgotPassword, login, showBiometricLogin, type SignInContext } from './signIn';
 import { createSignInContext } from './signInContext';
+import { useBusyStep } from './useBusyStep';
 
 /** Password sign-in to the realm the setup screens chose, with the biometric offer on arrival. */
 export function NativeLogin(): ReactNode {
@@ -36,6 +37,24 @@ export function NativeLogin(): ReactNode {
     username: username ?? '',
   }));
   const offered = useRef(false);
+  const step = useBusyStep();
+  const leaving = useRef<(() => void) | null>(null);
+  useEffect(() => () => leaving.current?.(), []);
+
+  const untilSignedOutOrLeft = (): Promise<void> =>
+    new Promise((resolve) => {
+      const signedIn = () => store.getState().authentication.ticket !== null;
+      if (!signedIn()) return resolve();
+      const stop = (): void => {
+        unsubscribe();
+        leaving.current = null;
+        resolve();
+      };
+      const unsubscribe = store.subscribe(() => {
+        if (!signedIn()) stop();
+      });
+      leaving.current = stop;
+    });
 
   // The store as it stands at the moment of the call, not as it stood at the last render.
   const signInContext = (): SignInContext =>
@@ -50,20 +69,24 @@ export function NativeLogin(): ReactNode {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onSignIn = (): void => {
+  const signIn = async (): Promise<void> => {
     const host = toRealmHost(openedWith.realm, openedWith.domain, store.getState().settings.environment);
     if (!host) {
       showLoginErrorAlert();
       return;
     }
     if (usernameText === store.getState().authentication.username) {
-      void login(signInContext(), { username: usernameText, password });
+      await login(signInContext(), { username: usernameText, password });
+      // An accepted password leaves this screen only after the router's session ping: until then
+      // the button stays busy, and it is live again only if the session ends without leaving.
+      await untilSignedOutOrLeft();
       return;
     }
     // Another user: the router brings this screen back fresh, with its own biometric offer.
     setHostnameAndUsername(host, usernameText)(dispatch);
     navigation.navigate(stacks.authRouter);
   };
+  const onSignIn = (): void => step.run(signIn);
 
   return (
     <View style={styles.page}>
@@ -72,6 +95,7 @@ export function NativeLogin(): ReactNode {
         title={t('common.auth.signIn')}
         footerButtonText={t('common.auth.signIn')}
         onFooterButtonPress={onSignIn}
+        footerButtonBusy={step.busy}
         link={
           <View style={signInStyles.footerLinkContainer}>
             <HelpLoggingInLinkButton />

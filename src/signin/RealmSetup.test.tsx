@@ -48,6 +48,18 @@ describe('RealmSetup', () => {
     expect(realmRequests()).toEqual([`https://${DEMO_HOST}/auth/api/v1/realm/requiresAdditionalLogin`]);
   });
 
+  it('a double tap on Continue asks the realm once, with the button busy meanwhile', async () => {
+    standIn().control.setSwitches({
+      faults: [{ kind: 'slow', path: '/auth/api/v1/realm/requiresAdditionalLogin', delayMs: 600, times: 1 }],
+    });
+    await showRealmSetup();
+    await pressContinue();
+    expect(screen.getByTestId('AppButton-busy')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('AppButton'));
+    await waitFor(() => expect(stackRoutes()).toEqual(['UserSetup', 'RealmSetup', 'NativeLogin']));
+    expect(realmRequests()).toEqual([`https://${DEMO_HOST}/auth/api/v1/realm/requiresAdditionalLogin`]);
+  });
+
   it('a realm that requires the web sign-in goes to the web-view login', async () => {
     await showRealmSetup();
     await typeRealm('sso');
@@ -102,8 +114,9 @@ describe('RealmSetup', () => {
     store.dispatch({ type: 'SET_ENVIRONMENT', environment: 'TARN' });
     await renderApp();
     expect(await screen.findByTestId('one_time_setup_page')).toBeOnTheScreen();
-    // The demo build configures no TARN host, so its one domain is the bare top-level one.
-    expect(screen.getByText('..net')).toBeOnTheScreen();
+    // The demo build configures no TARN host: no domain would pass the check, so none is offered.
+    expect(screen.getByText('Select a domain')).toBeOnTheScreen();
+    expect(screen.queryByText('..net')).toBeNull();
     await pressContinue();
     // A production host is no realm host of TARN: nothing goes out with it.
     expect(await screen.findByText(WRONG_LOGIN)).toBeOnTheScreen();

@@ -15,6 +15,7 @@ import { t } from '@/ui/strings/translator';
 
 import { DomainPicker } from './DomainPicker';
 import { EmailInput, SetupScreen } from './setupParts';
+import { useBusyStep } from './useBusyStep';
 
 /** The realm and domain found for the user, to correct; then whether the realm signs in on the web. */
 export function RealmSetup(): ReactNode {
@@ -27,6 +28,7 @@ export function RealmSetup(): ReactNode {
   const [usernameText, setUsernameText] = useState(username ?? '');
   const [domain, setDomain] = useState(() => getDomainFromHostname(hostname));
   const shownDomain = domain || getDomainFromHostname(hostname);
+  const step = useBusyStep();
 
   const onContinue = async (): Promise<void> => {
     // The realm is joined into the host the password goes to: one DNS label only, nothing else.
@@ -47,7 +49,7 @@ export function RealmSetup(): ReactNode {
   };
 
   return (
-    <SetupScreen emailText={usernameText} onContinue={() => void onContinue()}>
+    <SetupScreen emailText={usernameText} onContinue={() => step.run(onContinue)} busy={step.busy}>
       {hostname ? (
         <View style={signInStyles.realmDomainRow}>
           <View style={signInStyles.realmDomainColumn}>

@@ -43,6 +43,31 @@ describe('UserSetup', () => {
     expect(await screen.findByTestId('Realm')).toHaveProp('value', 'demo');
   });
 
+  it.each([
+    ['two taps on Continue', () => fireEvent.press(screen.getByTestId('AppButton'))],
+    [
+      'Return on the e-mail field, then a tap',
+      () => fireEvent(screen.getByTestId('Email or Username'), 'submitEditing'),
+    ],
+  ])('%s send one lookup, with the button busy meanwhile', async (_case, first) => {
+    standIn().control.setSwitches({ faults: [{ kind: 'slow', action: 'JBI_RealmRedirect', delayMs: 600, times: 1 }] });
+    await fireEvent.changeText(screen.getByTestId('Email or Username'), fixture.user.email);
+    await first();
+    expect(screen.getByTestId('AppButton-busy')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('AppButton'));
+    await waitFor(() => expect(stackRoutes()).toEqual(['UserSetup', 'RealmSetup']));
+    expect(lookups()).toEqual(['global.halvra-demo.com']);
+  });
+
+  it('after a failed lookup the button is live again and the next press asks again', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await continueWith('nobody@nowhere.example');
+    expect(await screen.findByText(WRONG_LOGIN)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await continueWith(fixture.user.email);
+    await waitFor(() => expect(stackRoutes()).toEqual(['UserSetup', 'RealmSetup']));
+  });
+
   it('finds a user known only in the EU region after asking COM first', async () => {
     if (!EU_USER) throw new Error('The fixture has no EU user');
     await continueWith(EU_USER.email);

@@ -11,6 +11,7 @@ import { setDisplayRealmSetup, setDisplayUserSetup } from '@/state/slices/authen
 import { useAlertContext } from '@/ui/alerts';
 
 import { EmailInput, SetupScreen } from './setupParts';
+import { useBusyStep } from './useBusyStep';
 
 /** First run: the user's e-mail finds their realm. */
 export function UserSetup(): ReactNode {
@@ -19,6 +20,7 @@ export function UserSetup(): ReactNode {
   const environment = useAppSelector((state) => state.settings.environment);
   const { showLoginErrorAlert } = useAlertContext();
   const [email, setEmail] = useState('');
+  const step = useBusyStep();
 
   const onContinue = async (): Promise<void> => {
     if (!email) return;
@@ -36,8 +38,14 @@ export function UserSetup(): ReactNode {
   };
 
   return (
-    <SetupScreen emailText={email} onContinue={() => void onContinue()}>
-      <EmailInput value={email} onChangeText={setEmail} />
+    <SetupScreen emailText={email} onContinue={() => step.run(onContinue)} busy={step.busy}>
+      {/* Return continues, as it signs in on the password field. */}
+      <EmailInput
+        value={email}
+        onChangeText={setEmail}
+        returnKeyType="next"
+        onSubmitEditing={() => step.run(onContinue)}
+      />
     </SetupScreen>
   );
 }

@@ -1,13 +1,27 @@
+import { setConfigSourceForTests } from '@/platform/config/readConfig';
+import { isRealmHost } from '@/platform/urls/realmHostCheck';
+
 import { getDomainEntries, getDomains } from './domains';
 
+const DEMO = jest.requireActual<Record<string, string>>('../../config/demo.json');
+
 describe('getDomains', () => {
-  it.each([
-    ['PROD', ['halvra-demo.com', 'halvra-demo.eu']],
-    // The demo build sets no development host, so only the top-level domain is left.
-    ['DEV', ['.com', '.eu']],
-    ['TARN', ['.net']],
-  ] as const)('%s offers %j', (environment, expected) => {
-    expect(getDomains(environment)).toEqual(expected);
+  afterEach(() => setConfigSourceForTests(undefined));
+
+  // Every domain offered must make a realm host the check accepts: any other ends in the login error.
+  it.each<[string, Record<string, string>, string, string[]]>([
+    ['the demo build', {}, 'PROD', ['halvra-demo.com', 'halvra-demo.eu']],
+    // The demo build sets no development host: nothing would pass the check.
+    ['the demo build', {}, 'DEV', []],
+    ['the demo build', {}, 'TARN', []],
+    ['a build with a development host', { DEV_HOSTNAME: 'halvra-devx.com' }, 'DEV', ['halvra-devx.com']],
+    ['a build with a tarn host', { TARN_HOSTNAME: 'halvra-tarn.net' }, 'TARN', ['halvra-tarn.net']],
+    ['a build whose tarn host has another ending', { TARN_HOSTNAME: 'halvra-tarn.org' }, 'TARN', ['halvra-tarn.org']],
+  ])('%s %j in %s offers %j', (_case, extra, environment, expected) => {
+    setConfigSourceForTests({ ...DEMO, ...extra });
+    const domains = getDomains(environment as 'PROD');
+    expect(domains).toEqual(expected);
+    for (const domain of domains) expect(isRealmHost(`acme.${domain}`, environment as 'PROD')).toBe(true);
   });
 
   it('gives the same list again for the same environment, and picker entries with a dot', () => {

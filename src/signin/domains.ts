@@ -1,4 +1,5 @@
 import { ENV, type EnvironmentInput, getSecondLevelDomainFromConfiguration } from '@/platform/env/environment';
+import { getPlatformDomains } from '@/platform/urls/realmHostCheck';
 import type { PickerItem } from '@/signin/inputs';
 
 const TOP_LEVEL_DOMAINS: Readonly<Record<string, readonly string[]>> = {
@@ -6,15 +7,26 @@ const TOP_LEVEL_DOMAINS: Readonly<Record<string, readonly string[]>> = {
 };
 const DEFAULT_TOP_LEVEL_DOMAINS: readonly string[] = ['.com', '.eu'];
 
-let lastDomains: { environment: EnvironmentInput; domains: readonly string[] } | undefined;
+let lastDomains: { environment: EnvironmentInput; accepted: string; domains: readonly string[] } | undefined;
 
-/** The platform domains the domain picker offers in an environment; the same list for the same environment. */
+/**
+ * The platform domains the domain picker offers in an environment; the same list for the same
+ * environment. Only domains the realm-host check accepts are offered: any other would always end
+ * in the login error. When none of the usual ones is accepted, the accepted ones themselves are.
+ */
 export function getDomains(environment: EnvironmentInput): readonly string[] {
-  if (lastDomains && lastDomains.environment === environment) return lastDomains.domains;
+  const platformDomains = getPlatformDomains(environment);
+  const accepted = platformDomains.join(' ');
+  if (lastDomains && lastDomains.environment === environment && lastDomains.accepted === accepted) {
+    return lastDomains.domains;
+  }
   const secondLevel = getSecondLevelDomainFromConfiguration(environment);
   const topLevel = (environment && TOP_LEVEL_DOMAINS[environment]) ?? DEFAULT_TOP_LEVEL_DOMAINS;
-  const domains = Object.freeze(topLevel.map((suffix) => `${secondLevel}${suffix}`));
-  lastDomains = { environment, domains };
+  const usual = topLevel
+    .map((suffix) => `${secondLevel}${suffix}`)
+    .filter((domain) => platformDomains.includes(domain));
+  const domains = Object.freeze(usual.length > 0 ? usual : platformDomains);
+  lastDomains = { environment, accepted, domains };
   return domains;
 }
 

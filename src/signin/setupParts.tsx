@@ -26,11 +26,13 @@ export interface SetupScreenProps {
   /** The e-mail field's text, which the logo's long press reads for the developer switch. */
   emailText: string;
   onContinue: () => void;
+  /** The continue button's work runs. */
+  busy?: boolean;
   children?: ReactNode;
 }
 
 /** The frame of the two setup screens: "Welcome", the developer switch on the logo, "Continue". */
-export function SetupScreen({ emailText, onContinue, children }: SetupScreenProps): ReactNode {
+export function SetupScreen({ emailText, onContinue, busy = false, children }: SetupScreenProps): ReactNode {
   const dispatch = useAppDispatch();
   const environment = useAppSelector((state) => state.settings.environment);
   const onLogoPress = (): void => {
@@ -44,6 +46,7 @@ export function SetupScreen({ emailText, onContinue, children }: SetupScreenProp
         onLogoPress={onLogoPress}
         footerButtonText={t('common.continue')}
         onFooterButtonPress={onContinue}
+        footerButtonBusy={busy}
         link={<HelpLoggingInLinkButton />}
       >
         {children}

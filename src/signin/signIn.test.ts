@@ -80,6 +80,9 @@ describe('password sign-in', () => {
     ['no code at all', answer({ ticket: 'ticket-1' }), LOGIN_ERROR, null],
     // A success that carries no ticket is no session.
     ['success without a ticket', answer({ errcode: '0' }), LOGIN_ERROR, null],
+    // A ticket that could not go into a header as it is is no ticket.
+    ['a ticket with a line break', answer({ errcode: '0', ticket: 'ticket-1\r\nX-Other: 1' }), LOGIN_ERROR, null],
+    ['a ticket with a control character', answer({ errcode: '0', ticket: 'ticket\u00001' }), LOGIN_ERROR, null],
     ['a failed request', new Error('Network request failed'), LOGIN_ERROR, null],
     ['a reply without the root', { html: 'oops' }, LOGIN_ERROR, null],
   ])('answer: %s', async (_name, reply, expectedAlert, expectedTicket) => {

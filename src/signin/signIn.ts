@@ -1,6 +1,6 @@
 import { reportAnalytics } from '@/platform/analytics/AnalyticsService';
 import { ACTIONS, EVENTS } from '@/platform/analytics/vocabulary';
-import { hvapi, readApiXmlText } from '@/platform/api';
+import { hvapi, isHeaderValue, readApiXmlText } from '@/platform/api';
 import { biometrics } from '@/platform/biometrics';
 import { openInDefaultBrowser } from '@/platform/defaultBrowser';
 import { logError, logWarning, toLoggableError } from '@/platform/logging';
@@ -110,8 +110,9 @@ export async function authenticateUser(
     const answer = await hvapi.authenticateUser(context.hostname, credentials.username, password);
     const { errcode, errdetail, ticket, userid } = readAnswer(answer);
     sendAuthEvent(ACTIONS.AUTH.LOGIN);
-    // A success without a ticket would store no session and count a login.
-    if (errcode === ANSWER_SUCCESS && ticket) {
+    // A success without a ticket would store no session and count a login; a ticket with a line
+    // break in it could never go into a header, so it is no ticket either.
+    if (errcode === ANSWER_SUCCESS && isHeaderValue(ticket)) {
       if (overridePassword === null && sensorAvailable) {
         savePassword(credentials, context.hostname).catch((error: unknown) => {
           logWarning('caught error saving credentials', withoutPassword(error, password));

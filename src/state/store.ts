@@ -1,5 +1,6 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 
+import { devCheckWarnAfterMs } from './devChecks';
 import { createPersistConfigs } from './persistConfigs';
 import { persistReducer } from './persistence/persistReducer';
 import { persistStore } from './persistence/persistStore';
@@ -47,8 +48,12 @@ export function setupStore(preloadedState?: Partial<RootState>, sliceReducers: S
     // thousands of plain records, which made each dispatch cost about 100 ms there.
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
-        immutableCheck: { ignoredPaths: ['myApps'] },
-        serializableCheck: { ignoredPaths: ['myApps'], ignoredActions: ['SET_APPS_IN_STORE'] },
+        immutableCheck: { ignoredPaths: ['myApps'], warnAfter: devCheckWarnAfterMs() },
+        serializableCheck: {
+          ignoredPaths: ['myApps'],
+          ignoredActions: ['SET_APPS_IN_STORE'],
+          warnAfter: devCheckWarnAfterMs(),
+        },
       }),
   });
 }

@@ -26,6 +26,7 @@ import {
   navigateWebviewToUrl,
   navigationRef,
   type NavigationServices,
+  openFileDownloadModal,
   openPDF,
   openVideo,
   setNavigationServices,
@@ -129,7 +130,7 @@ describe('opening the web view', () => {
     [
       'neither app id nor URL',
       ['', '?a=x', ''],
-      { appid: '', url: `https://${HOST}?a=x`, isDefaultAppDashboard: false },
+      { appid: '', url: `https://${HOST}/?a=x`, isDefaultAppDashboard: false },
     ],
     [
       'a page of the realm',
@@ -152,6 +153,35 @@ describe('opening the web view', () => {
     await renderNavigator();
     await run(() => navigateWebviewToUrl('', '', url, extra));
     expect(current().name).toBe(routes.myApps);
+  });
+
+  // The gate checks the parsed URL; what it hands on must be that URL, not the raw text another
+  // parser might read as another host.
+  it.each([
+    ['a backslash before user-info', `https://${HOST}\\@evil.example/db/x`, `https://${HOST}/@evil.example/db/x`],
+    ['a tab inside the host', `https://ac\tme.halvra-demo.com/db/x`, `https://${HOST}/db/x`],
+    ['a line break inside the path', `https://${HOST}/db/\nx`, `https://${HOST}/db/x`],
+    ['capitals in the host', `https://ACME.halvra-demo.com/db/x`, `https://${HOST}/db/x`],
+    ['a page of the realm as it is', `https://${HOST}/db/x?a=q`, `https://${HOST}/db/x?a=q`],
+  ])('hands on the checked form of %s', async (_name, url, expected) => {
+    await renderNavigator();
+    await run(() => navigateWebviewToUrl('', '', url));
+    expect(current()).toMatchObject({ name: routes.webView, params: { url: expected } });
+  });
+
+  it.each([
+    [openPDF, routes.PDFModal, `https://${HOST}\\@evil.example/up/a.pdf`, `https://${HOST}/@evil.example/up/a.pdf`],
+    [
+      openFileDownloadModal,
+      routes.fileDownloadModal,
+      `https://ac\tme.halvra-demo.com/up/a.zip`,
+      `https://${HOST}/up/a.zip`,
+    ],
+    [openPDF, routes.PDFModal, `https://${HOST}/up/a.pdf`, `https://${HOST}/up/a.pdf`],
+  ])('a file helper hands on the checked form (%#)', async (open, route, url, expected) => {
+    await renderNavigator();
+    await run(() => open(url));
+    expect(current()).toEqual({ name: route, params: { url: expected } });
   });
 
   it('opens another realm host only for a page that opens without a session', async () => {

@@ -18,7 +18,7 @@ import { requestSignOut } from '@/platform/services/signOutHandler';
 import type { DefaultDashboardData } from '@/platform/urls/dashboardDataSource';
 import { getHostname } from '@/platform/urls/hosts';
 import { parseUrl } from '@/platform/urls/parseUrl';
-import { isRealmHttpsUrl } from '@/platform/urls/realmHostCheck';
+import { isRealmHttpsUrl, parsePlainHttpsUrl } from '@/platform/urls/realmHostCheck';
 import {
   type DashboardNavParams,
   getActionParamValue,
@@ -149,27 +149,42 @@ function parseHttpsWithoutUserInfo(url: string) {
   return parsed && parsed.protocol === 'https:' && parsed.username === '' && parsed.password === '' ? parsed : null;
 }
 
-/** An https page inside the signed-in realm, by the realm classification. */
-function isSignedInRealmPage(url: string): boolean {
+// Each gate below gives the URL it checked in the parser's standard written form, and the caller
+// passes that on, never the raw text: a backslash before user-info or a tab inside the host reads
+// the same here, but a stricter parser downstream (the native web view's) may read another host.
+
+/** An https page inside the signed-in realm, by the realm classification; its checked form. */
+function signedInRealmPage(url: string): string | null {
   const host = signedInHost();
-  return host !== '' && parseHttpsWithoutUserInfo(url) !== null && !shouldOpenInBrowser(url, host);
+  const parsed = host !== '' ? parseHttpsWithoutUserInfo(url) : null;
+  return parsed && !shouldOpenInBrowser(parsed.href, host) ? parsed.href : null;
 }
 
 // A page opened without a session (a link that opens without signing in) may lie on any realm host.
-function canOpenInWebView(url: string, extra: Record<string, unknown>): boolean {
-  if (isSignedInRealmPage(url)) return true;
-  return extra.unauthenticated === true && isRealmHttpsUrl(url, store.getState().settings.environment);
+function webViewPage(url: string, extra: Record<string, unknown>): string | null {
+  const page = signedInRealmPage(url);
+  if (page) return page;
+  const href = parseUrl(url.trim())?.href;
+  return extra.unauthenticated === true && href && isRealmHttpsUrl(href, store.getState().settings.environment)
+    ? href
+    : null;
+}
+
+// Hosted files are fetched with the ticket header, so they must be on the signed-in host itself.
+function signedInHostFile(url: string): string | null {
+  return isSignedInHostUrl(url) ? (parsePlainHttpsUrl(url)?.href ?? null) : null;
 }
 
 // Form links may also come relative to the realm host (from the forms portal). A path must stay on
 // the host it is read against: a backslash, or a tab between two slashes, makes "//x", another host.
 const RELATIVE_BASE_HOST = 'realm.invalid';
 
-function isFormUrlOfSignedInRealm(url: string): boolean {
+function formUrlOfSignedInRealm(url: string): string | null {
   if (url.startsWith('/') && !url.startsWith('//')) {
-    return parseUrl(url, `https://${RELATIVE_BASE_HOST}`)?.host === RELATIVE_BASE_HOST;
+    const parsed = parseUrl(url, `https://${RELATIVE_BASE_HOST}`);
+    return parsed?.host === RELATIVE_BASE_HOST ? `${parsed.pathname}${parsed.search}${parsed.hash}` : null;
   }
-  return isSignedInRealmPage(url);
+  return signedInRealmPage(url);
 }
 
 function refuse(what: string, url: string): void {
@@ -185,18 +200,21 @@ export function navigateToLogin(): void {
 }
 
 export function openVideo(url: string): void {
-  if (!isSignedInHostUrl(url)) return refuse('a video', url);
-  navigate(routes.videoModal, { url, type: getFileExtensionFromPath(url) } satisfies VideoModalNavParams);
+  const checked = signedInHostFile(url);
+  if (!checked) return refuse('a video', url);
+  navigate(routes.videoModal, { url: checked, type: getFileExtensionFromPath(checked) } satisfies VideoModalNavParams);
 }
 
 export function openPDF(url: string): void {
-  if (!isSignedInHostUrl(url)) return refuse('a PDF file', url);
-  navigate(routes.PDFModal, { url } satisfies FileModalNavParams);
+  const checked = signedInHostFile(url);
+  if (!checked) return refuse('a PDF file', url);
+  navigate(routes.PDFModal, { url: checked } satisfies FileModalNavParams);
 }
 
 export function openFileDownloadModal(url: string): void {
-  if (!isSignedInHostUrl(url)) return refuse('a file', url);
-  navigate(routes.fileDownloadModal, { url } satisfies FileModalNavParams);
+  const checked = signedInHostFile(url);
+  if (!checked) return refuse('a file', url);
+  navigate(routes.fileDownloadModal, { url: checked } satisfies FileModalNavParams);
 }
 
 export function navigateToNativeErrorPage(title?: string, message?: string, appid?: string): void {
@@ -279,8 +297,9 @@ export function navigateToDashboardOnPortal(params: DashboardNavParams, record: 
 
 export function navigateWebviewToUrl(appId = '', suffix = '', url = '', extra: Record<string, unknown> = {}): void {
   const host = getHostname();
-  const target = url || (appId ? `https://${host}/db/${appId}${suffix}` : `https://${host}${suffix}`);
-  if (!canOpenInWebView(target, extra)) return refuse('a page', target);
+  const asked = url || (appId ? `https://${host}/db/${appId}${suffix}` : `https://${host}${suffix}`);
+  const target = webViewPage(asked, extra);
+  if (!target) return refuse('a page', asked);
   maybeTriggerWebviewRefresh(isCurrentScreen(routes.formsContainer), true);
   const params: WebViewNavParams = {
     ...extra,
@@ -302,10 +321,11 @@ async function defaultDashboardData(appId: string): Promise<DefaultDashboardData
 /** Opens an app's default dashboard: the dashboards portal for a hybrid app with a group, else its dashboard page. */
 export async function navigateToDefaultAppDashboard(
   appId: string,
-  url?: string,
+  askedUrl?: string,
   validateCookie = false,
 ): Promise<void> {
-  if (url && !isSignedInRealmPage(url)) return refuse('a dashboard', url);
+  const url = askedUrl ? signedInRealmPage(askedUrl) : undefined;
+  if (askedUrl && !url) return refuse('a dashboard', askedUrl);
   try {
     clearHistory();
     emptyOutCachedFormData();
@@ -350,8 +370,9 @@ function paramText(params: object | undefined, name: string): string {
 }
 
 /** Opens the dashboard group a URL names; one screen per call. */
-export async function navigateToDashboardGroup(url: string, routeParams?: object): Promise<void> {
-  if (!isSignedInRealmPage(url)) return refuse('a dashboard', url);
+export async function navigateToDashboardGroup(askedUrl: string, routeParams?: object): Promise<void> {
+  const url = signedInRealmPage(askedUrl);
+  if (!url) return refuse('a dashboard', askedUrl);
   try {
     setFocusedRouteParams({ isDefaultAppDashboard: false });
     const id = getAppOrTableIdFromUrl(url) ?? '';
@@ -376,8 +397,9 @@ function hasErrorCode(context: FormContext | null | undefined): context is FormC
 }
 
 /** The form road: a legacy form opens in the web view, any other in the forms portal. */
-export async function navigateToFormOnWebviewOrPortal(url: string, routeParams?: object): Promise<void> {
-  if (!isFormUrlOfSignedInRealm(url)) return refuse('a form', url);
+export async function navigateToFormOnWebviewOrPortal(askedUrl: string, routeParams?: object): Promise<void> {
+  const url = formUrlOfSignedInRealm(askedUrl);
+  if (!url) return refuse('a form', askedUrl);
   try {
     const context = await getFormDataWrapper(url);
     let appId = isNewNavUrl(url) ? (getAppIdFromUrl(url) ?? '') : paramText(routeParams, 'appid');

@@ -3,24 +3,16 @@ import { AlertService } from '@/ui/alerts/AlertService';
 import { t } from '@/ui/strings/translator';
 
 import { goBack, navigateToLogin } from './navigation';
+import { NAVIGATION_TYPES } from './requestKinds';
 
 export { maybeTriggerWebviewRefresh } from './navigation';
+export { isSignInAction, NAVIGATION_TYPES } from './requestKinds';
 
 /** How long the web view keeps its progress bar after a page has loaded, in ms. */
 export const PROGRESS_BAR_DISPLAY_TIME = 800;
 
 /** The wait before the history Back that a page's cancel or back message asks for, in ms. */
 export const DELAY_NAVIGATION = 200;
-
-export const NAVIGATION_TYPES = Object.freeze({ BACK_FORWARD: 'backforward' } as const);
-
-// The platform's sign-in and sign-out pages: never loaded in the web view.
-const SIGN_IN_ACTIONS: readonly string[] = ['mobile_signout', 'signout', 'mobile_signin', 'signin', 'logout'];
-
-/** Whether an action value (as extractAction gives it, lower case) is a sign-in or sign-out page. */
-export function isSignInAction(action: string | null | undefined): boolean {
-  return typeof action === 'string' && SIGN_IN_ACTIONS.includes(action);
-}
 
 /** Asks the user to sign in to a host before a page can be shown; its one button opens the realm screen. */
 export function showSignInAlert(hostname: string): void {

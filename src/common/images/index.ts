@@ -1,3 +1,4 @@
+import dropdownArrow from './dropdownArrow.png';
 import logoHv from './logoHv.png';
 
-export { logoHv };
+export { dropdownArrow, logoHv };

@@ -150,9 +150,15 @@ describe('hvapi against the stand-in platform', () => {
       expect(sent()[0]).toMatchObject({ method: 'GET', url: `https://${HOST}/db/main?a=API_SignOut`, body: '' });
     });
 
-    it('refuses a host that is no realm host of the platform and sends nothing', async () => {
-      const result = await hvapi.signOut('evil.example.com', 'secret-ticket');
-      expect(result).toBeInstanceOf(HvapiError);
+    it.each([
+      ['a host off the platform', 'evil.example.com'],
+      ['the realm lookup host', 'global.halvra-demo.com'],
+      ["the maker's web host", 'www.halvra-demo.com'],
+      ["the maker's login host", 'login.halvra-demo.com'],
+    ])('refuses %s the password and the ticket, and sends nothing', async (_case, host) => {
+      expect(await hvapi.signOut(host, 'secret-ticket')).toBeInstanceOf(HvapiError);
+      expect(await hvapi.authenticateUser(host, DEMO.email, DEMO.password)).toBeInstanceOf(HvapiError);
+      expect(await hvapi.getUserRealms(host, 'secret-ticket')).toBeInstanceOf(HvapiError);
       expect(sent()).toEqual([]);
     });
   });

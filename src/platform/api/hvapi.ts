@@ -5,12 +5,12 @@ import { httpFetch } from '@/platform/http';
 import { logWarning, toLoggableError } from '@/platform/logging';
 import { httpClientConfig } from '@/platform/services/httpClientConfig';
 import { addUTF8Header, shouldUseUtf8Encoding } from '@/platform/session/sessionContext';
-import { isRealmHost } from '@/platform/urls/realmHostCheck';
+import { isRealmHost, isRealmLookupHost } from '@/platform/urls/realmHostCheck';
 import { store } from '@/state/store';
 
 import { HvapiError } from './hvapiError';
 import { getStatusCodeMessage } from './statusCodeMessage';
-import { AUTHORIZATION_HEADER, toAuthorizationValue } from './ticketHeader';
+import { AUTHORIZATION_HEADER, isHeaderValue, toAuthorizationValue } from './ticketHeader';
 import { getUserAgent } from './userAgent';
 import { type ApiXmlReply, buildApiXmlEnvelope, parseApiXmlReply } from './xmlEnvelope';
 
@@ -47,9 +47,15 @@ function buildUrl(hostname: string, dbid: string, action: string, method: HttpMe
 }
 
 // The ticket goes with these calls, so they reach realm hosts of the current environment only.
-function refusedHost(hostname: string, method: HttpMethod, url: string): HvapiError | undefined {
+// The realm lookup, which carries no ticket and no password, goes to its own lookup host.
+function refusedHost(
+  hostname: string,
+  method: HttpMethod,
+  url: string,
+  mayGoTo: (host: string, environment: EnvironmentInput) => boolean = isRealmHost,
+): HvapiError | undefined {
   const environment: EnvironmentInput = store.getState().settings.environment;
-  if (isRealmHost(hostname, environment)) return undefined;
+  if (mayGoTo(hostname, environment)) return undefined;
   return new HvapiError('Not a realm host of the platform', { method, url, name: 'RefusedHostError' });
 }
 
@@ -99,11 +105,12 @@ export class hvapi {
     } catch (error) {
       return Promise.resolve(asHvapiError(error, 'GET', ''));
     }
-    return hvapi.makeJbiCall(host, undefined, MAIN_DB, 'JBI_RealmRedirect', 'GET', {
-      ts: String(Date.now()),
-      login: encodeURIComponent(login),
-      excludeGlobalRealm: 'true',
-    });
+    const params = { ts: String(Date.now()), login: encodeURIComponent(login), excludeGlobalRealm: 'true' };
+    const url = buildUrl(host, MAIN_DB, 'JBI_RealmRedirect', 'GET', params);
+    // Neither ticket nor cookies: the lookup host is no realm of the user's.
+    const refused = refusedHost(host, 'GET', url, isRealmLookupHost);
+    if (refused) return Promise.resolve(refused);
+    return hvapi.sendJbi(url, 'GET', { method: 'GET', headers: hvapi.setJSONHeaders(undefined), credentials: 'omit' });
   }
 
   /** The realms the signed-in user may switch to; the caller reads `reportGroups`. */
@@ -162,10 +169,15 @@ export class hvapi {
     const body = method === 'POST' ? JSON.stringify(params) : undefined;
     const refused = refusedHost(hostname, method, url);
     if (refused) return refused;
+    // No cookie option: these carry their own Cookie header.
+    return hvapi.sendJbi(url, method, { method, headers, body });
+  }
+
+  /** Sends a JSON call whose host is checked, and reads its reply. */
+  private static async sendJbi(url: string, method: HttpMethod, init: RequestInit): Promise<JbiResult> {
     let reply: { status: number; text: string };
     try {
-      // No cookie option: these carry their own Cookie header.
-      reply = await send(url, { method, headers, body });
+      reply = await send(url, init);
     } catch (error) {
       const failure = asHvapiError(error, method, url);
       logWarning(`caught error making JBI request: ${url}`, failure);
@@ -200,7 +212,7 @@ export class hvapi {
       Accept: JSON_TYPE,
       'Content-Type': JSON_TYPE,
     };
-    if (ticket) {
+    if (isHeaderValue(ticket)) {
       headers[AUTHORIZATION_HEADER] = toAuthorizationValue(ticket);
       headers.Cookie = `ticket=${encodeURIComponent(ticket)}`;
     }

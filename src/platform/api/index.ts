@@ -11,6 +11,11 @@ export { type ApiParams, type ApiXmlResult, type HttpMethod, hvapi, type JbiResu
 export { HvapiError, isHvapiError } from './hvapiError';
 export { readUserRealmHost, readUserRealmHosts } from './jbiReplies';
 export { getStatusCodeMessage } from './statusCodeMessage';
-export { getAuthorizationHeaders, getAuthorizationHeadersForUrl, isSignedInHostUrl } from './ticketHeader';
+export {
+  getAuthorizationHeaders,
+  getAuthorizationHeadersForUrl,
+  isHeaderValue,
+  isSignedInHostUrl,
+} from './ticketHeader';
 export { getStandardUA, getUserAgent, getWebViewUserAgent } from './userAgent';
 export { type ApiXmlReply, parseApiXmlReply, readApiXmlFirstText, readApiXmlText, type XmlValue } from './xmlEnvelope';

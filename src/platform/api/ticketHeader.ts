@@ -5,9 +5,24 @@ import { store } from '@/state/store';
 
 export const AUTHORIZATION_HEADER = 'Authorization';
 
-/** "HV-TICKET" and the ticket; the empty text without a ticket. */
+// A line break or other control character in a header value would end the header and start
+// another: such a value from a reply is no value at all.
+function hasControlCharacter(text: string): boolean {
+  for (let index = 0; index < text.length; index++) {
+    const code = text.charCodeAt(index);
+    if (code < 0x20 || code === 0x7f) return true;
+  }
+  return false;
+}
+
+/** Text a header may carry as it is: not empty, and no control characters. */
+export function isHeaderValue(value: unknown): value is string {
+  return typeof value === 'string' && value !== '' && !hasControlCharacter(value);
+}
+
+/** "HV-TICKET" and the ticket; the empty text without a ticket, or with one no header may carry. */
 export function toAuthorizationValue(ticket: string | null | undefined): string {
-  return ticket ? `${apiConstants.commonHeaders.hv.ticket} ${ticket}` : '';
+  return isHeaderValue(ticket) ? `${apiConstants.commonHeaders.hv.ticket} ${ticket}` : '';
 }
 
 /**

@@ -1,4 +1,4 @@
-import { buildApiXmlEnvelope, parseApiXmlReply, readApiXmlText, XML_DECLARATION } from './xmlEnvelope';
+import { buildApiXmlEnvelope, parseApiXmlReply, readApiXmlText, XML_DECLARATION, XmlReplyError } from './xmlEnvelope';
 
 describe('the XML envelope', () => {
   it('writes the declaration, the root and one child per parameter in the given order', () => {
@@ -74,6 +74,19 @@ describe('reading a reply', () => {
     ['plain text', 'errcode=0'],
   ])('refuses %s instead of giving half a record', (_case, text) => {
     expect(() => parseApiXmlReply(text)).toThrow('Reply is not well-formed XML');
+  });
+
+  it.each([
+    ['an XHTML page', '<html xmlns="http://www.w3.org/1999/xhtml"><body><errcode>0</errcode></body></html>'],
+    ['another root element', '<reply><errcode>0</errcode><ticket>t1</ticket></reply>'],
+    ['the envelope beside another root', '<hvdbapi><errcode>0</errcode></hvdbapi><x/>'],
+  ])('refuses %s: it is no reply of the API', (_case, text) => {
+    expect(() => parseApiXmlReply(text)).toThrow(XmlReplyError);
+  });
+
+  it('still reads the envelope after a declaration', () => {
+    const reply = parseApiXmlReply(`${XML_DECLARATION}<hvdbapi><errcode>0</errcode><ticket>t1</ticket></hvdbapi>`);
+    expect(readApiXmlText(reply, 'ticket')).toBe('t1');
   });
 
   it.each([

@@ -75,8 +75,8 @@ export class XmlReplyError extends Error {
 }
 
 /**
- * The reply read into a record. A reply that is not well-formed (a truncated one, an HTML page)
- * throws, so no caller ever sees half a record.
+ * The reply read into a record. A reply that is not well-formed (a truncated one, an HTML page) or
+ * whose root is not the envelope throws, so no caller ever sees half a record or another document.
  */
 export function parseApiXmlReply(text: string): ApiXmlReply {
   if (text.trim() === '' || DOCTYPE.test(text) || XMLValidator.validate(text) !== true) {
@@ -92,9 +92,13 @@ export function parseApiXmlReply(text: string): ApiXmlReply {
     throw new XmlReplyError('Reply is not well-formed XML');
   }
   const reply = parsed as Record<string, unknown>;
+  // The API's reply is one "hvdbapi" element; an XHTML page or another root is an error, not a reply.
+  if (Object.keys(reply).length !== 1 || !(XML_ROOT in reply)) {
+    throw new XmlReplyError('Reply is not an API envelope');
+  }
   // An empty root ("<hvdbapi/>") reads as text; callers always get a record of children.
   const root = reply[XML_ROOT];
-  if (root !== undefined && (typeof root !== 'object' || root === null || Array.isArray(root))) reply[XML_ROOT] = {};
+  if (typeof root !== 'object' || root === null || Array.isArray(root)) reply[XML_ROOT] = {};
   return reply as ApiXmlReply;
 }
 

@@ -2,6 +2,8 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { t } from '@/ui/strings/translator';
+
 import demo from '../../../config/demo.json';
 
 // The build refuses to start without a required setting, and says which one.
@@ -54,5 +56,14 @@ describe('app.config build settings', () => {
 
   it('counts an empty value as missing', () => {
     expect(buildWith({ ...demo, PRODUCT_UA: ' ' })).toThrow('PRODUCT_UA');
+  });
+
+  it("gives the camera plugin the camera dialog's words as its usage text, and no microphone", () => {
+    const built = buildWith(demo)() as { plugins: unknown[] };
+    const entry = built.plugins.find((plugin) => Array.isArray(plugin) && plugin[0] === 'expo-camera');
+    expect(entry).toEqual([
+      'expo-camera',
+      { cameraPermission: t('permission.camera.message'), microphonePermission: false, recordAudioAndroid: false },
+    ]);
   });
 });

@@ -41,7 +41,7 @@ describe('toLoggableError', () => {
     [
       'a message quoting the ticket header and an e-mail',
       new Error(`sign-in of ${EMAIL} failed with Authorization: HV-TICKET ${TICKET}`),
-      { message: 'sign-in of [email] failed with Authorization: [redacted] [redacted]' },
+      { message: 'sign-in of [email] failed with Authorization: [redacted]' },
     ],
     [
       'a message with a URL whose query holds the e-mail',
@@ -70,12 +70,75 @@ describe('toLoggableError', () => {
       new Error(`db/main?a=JBI_RealmRedirect&login=${encodeURIComponent(EMAIL)} failed`),
       { message: 'db/main?a=JBI_RealmRedirect&login=[email] failed' },
     ],
+    [
+      'XML elements of the API, in any letter case',
+      new Error(`<ticket>${TICKET}</ticket><TICKET>${TICKET}</TICKET><Password a="1">${PASSWORD}</Password>`),
+      { message: '<ticket>[redacted]</ticket><TICKET>[redacted]</TICKET><Password a="1">[redacted]</Password>' },
+    ],
+    [
+      'the whole value of an Authorization header of another scheme',
+      new Error(`request sent\nAuthorization: Digest username=x, response="${TICKET}"\nAccept: */*`),
+      { message: 'request sent\nAuthorization: [redacted]\nAccept: */*' },
+    ],
+    [
+      'every cookie of a Cookie header',
+      new Error(`Cookie: sid=${TICKET}; theme=dark; TICKET=${TICKET}`),
+      { message: 'Cookie: [redacted]' },
+    ],
+    [
+      'an e-mail encoded twice and three times',
+      new Error(
+        `login=${encodeURIComponent(encodeURIComponent(EMAIL))} and ${encodeURIComponent(encodeURIComponent(encodeURIComponent(EMAIL)))}`,
+      ),
+      { message: 'login=[email] and [email]' },
+    ],
+    [
+      'a quoted password that never closes',
+      new Error(`{"password":"${PASSWORD}`),
+      { message: '{"password":"[redacted]"' },
+    ],
+    [
+      'a secret at the end of a long word',
+      new Error(`${'x'.repeat(40_000)} ticket=${TICKET}`),
+      { message: 'x'.repeat(500) },
+    ],
+    [
+      'a value whose every field throws when read',
+      new Proxy(
+        {},
+        {
+          get: () => {
+            throw new Error(PASSWORD);
+          },
+          getPrototypeOf: () => {
+            throw new Error(PASSWORD);
+          },
+        },
+      ),
+      { name: 'Error', message: 'Unreadable failure' },
+    ],
+    [
+      'an Error whose message and stack getters throw',
+      Object.defineProperties(new Error('x'), {
+        message: {
+          get: () => {
+            throw new Error(PASSWORD);
+          },
+        },
+        stack: {
+          get: () => {
+            throw new Error(PASSWORD);
+          },
+        },
+      }),
+      { name: 'Error', message: 'Unknown' },
+    ],
     ['a text', `ticket=${TICKET}`, { name: 'Error', message: 'ticket=[redacted]' }],
     ['nothing', undefined, { name: 'Error', message: 'Unknown' }],
   ])('%s', (_case, error, expected) => {
     const record = toLoggableError(error);
     expect(record).toMatchObject(expected);
     const text = JSON.stringify(record);
-    for (const secret of [TICKET, PASSWORD, EMAIL, encodeURIComponent(EMAIL)]) expect(text).not.toContain(secret);
+    for (const secret of [TICKET, PASSWORD, EMAIL, 'pat+ops', 'pat%2']) expect(text).not.toContain(secret);
   });
 });

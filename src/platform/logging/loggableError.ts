@@ -21,17 +21,55 @@ export interface LoggableError {
 const madeHere = new WeakSet<object>();
 
 const MAX_TEXT = 500;
-const URL_IN_TEXT = /\b[a-z][a-z0-9+.-]*:\/\/[^\s"'<>`]+/gi;
-const EMAIL_IN_TEXT = /[^\s@"'<>()[\]:;,/]+@[^\s@"'<>()[\]:;,/]+\.[a-z]{2,}/gi;
+// Every pattern below runs in time linear in the text: outside parties send long links and words,
+// and a pattern that retries a long run from each of its characters freezes the script thread.
+// Hence matches start only where a run starts (the look-behinds), and no repeat can retry.
+
+const URL_IN_TEXT = /(?<![a-z0-9+.-])[a-z][a-z0-9+.-]*:\/\/[^\s"'<>`]+/gi;
+const EMAIL_IN_TEXT = /(?<![^\s@"'<>()[\]:;,/])[^\s@"'<>()[\]:;,/]+@[^\s@"'<>()[\]:;,/]+\.[a-z]{2,}/gi;
+// An e-mail as a query writes it ("@" as "%40", "%2540" when encoded twice, and so on).
+const ENCODED_EMAIL_IN_TEXT = /(?<![\w.+%-])[\w.+%-]+%(?:25)*40[\w.-]+\.[a-z]{2,}/gi;
 const TICKET_SCHEME = /\bHV-TICKET\s+[^\s,;"']+/gi;
-const SECRET_PAIR = /\b(ticket(?:_[\w.-]*)?|password|tss|authorization|cookie)(\s*[=:]\s*)[^\s&;,"']+/gi;
-// A quoted value ("password":"a b", as JSON writes a record) is blanked up to its closing quote.
-const QUOTED_SECRET_PAIR =
-  /\b(ticket(?:_[\w.-]*)?|password|tss|authorization|cookie)(["']?\s*[=:]\s*)(["'])(?:\\.|(?!\3)[^\\])*\3/gi;
-// An e-mail as a query writes it ("@" as "%40"), outside a full URL.
-const ENCODED_EMAIL_IN_TEXT = /[\w.+%-]+%40[\w.-]+\.[a-z]{2,}/gi;
+const SECRET_NAME = String.raw`ticket(?:_[\w.-]{0,40})?|password|tss`;
+// A header whose whole value is secret: every scheme of Authorization, every cookie of a Cookie line.
+const SECRET_HEADER = String.raw`authorization|set-cookie|cookie`;
+const SECRET_PAIR = new RegExp(String.raw`\b(${SECRET_NAME})(\s*[=:]\s*)[^\s&;,"'<]+`, 'gi');
+const SECRET_HEADER_LINE = new RegExp(String.raw`\b(${SECRET_HEADER})([ \t]*[=:][ \t]*)[^\s"'][^\r\n]*`, 'gi');
+// A quoted value ("password":"a b", as JSON writes a record) is blanked up to its closing quote,
+// or to the end when it never closes.
+const QUOTED_SECRET_PAIR = new RegExp(
+  String.raw`\b(${SECRET_NAME}|${SECRET_HEADER})(["']?\s*[=:]\s*)(["'])(?:[^\\"']|\\[\s\S]?|(?!\3)["'])*(?:\3|$)`,
+  'gi',
+);
+// The platform's XML replies and requests: <ticket>…</ticket>, <password>…, in any letter case.
+const SECRET_ELEMENT = new RegExp(String.raw`(<(?:${SECRET_NAME})\b[^<>]*>)[^<]+`, 'gi');
 // The JSON parser of Node and browsers quotes the start of the text it could not read: a body.
-const JSON_PARSE_EXCERPT = /, ".*?"(?:\.\.\.)? is not valid JSON/gs;
+const JSON_PARSE_TAIL = ' is not valid JSON';
+const JSON_PARSE_HEAD = ', "';
+
+// The full stop or bracket a sentence puts after a link; a loop, as a pattern would retry each run.
+function withoutTrailingPunctuation(url: string): string {
+  let end = url.length;
+  while (end > 0 && '.,)'.includes(url.charAt(end - 1))) end--;
+  return url.slice(0, end);
+}
+
+/** The parser's quote of a body, blanked; found by plain searches, each part of the text read once. */
+function blankJsonExcerpts(text: string): string {
+  let out = '';
+  let from = 0;
+  for (let end = text.indexOf(JSON_PARSE_TAIL); end >= 0; end = text.indexOf(JSON_PARSE_TAIL, from)) {
+    const start = text.indexOf(JSON_PARSE_HEAD, from);
+    const quoted = text.endsWith('"', end) || text.endsWith('"...', end);
+    const next = end + JSON_PARSE_TAIL.length;
+    out +=
+      start >= 0 && start < end && quoted
+        ? `${text.slice(from, start)}, [reply text]${JSON_PARSE_TAIL}`
+        : text.slice(from, next);
+    from = next;
+  }
+  return out + text.slice(from);
+}
 
 export function isLoggableError(value: unknown): value is LoggableError {
   return typeof value === 'object' && value !== null && madeHere.has(value);
@@ -55,12 +93,14 @@ export function blankEmails(text: string): string {
 }
 
 /** A text with every URL cut to origin and path, and tickets, secrets, e-mail addresses and quoted bodies blanked. */
-export function scrubText(text: string): string {
-  const scrubbed = text
-    .replace(JSON_PARSE_EXCERPT, ', [reply text] is not valid JSON')
-    .replace(URL_IN_TEXT, (url) => urlOriginAndPath(url.replace(/[.,)]+$/, '')))
+export function scrubText(text: unknown): string {
+  if (typeof text !== 'string') return '';
+  const scrubbed = blankJsonExcerpts(text)
+    .replace(URL_IN_TEXT, (url) => urlOriginAndPath(withoutTrailingPunctuation(url)))
     .replace(TICKET_SCHEME, 'HV-TICKET [redacted]')
     .replace(QUOTED_SECRET_PAIR, '$1$2$3[redacted]$3')
+    .replace(SECRET_ELEMENT, '$1[redacted]')
+    .replace(SECRET_HEADER_LINE, '$1$2[redacted]')
     .replace(SECRET_PAIR, '$1$2[redacted]');
   return blankEmails(scrubbed).slice(0, MAX_TEXT);
 }
@@ -73,8 +113,14 @@ function statusField(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isInteger(value) && value >= 100 && value <= 599 ? value : undefined;
 }
 
+// A field whose getter throws (or a proxy's trap) reads as absent.
 function field(record: unknown, key: string): unknown {
-  return typeof record === 'object' && record !== null ? (record as Record<string, unknown>)[key] : undefined;
+  if (typeof record !== 'object' || record === null) return undefined;
+  try {
+    return (record as Record<string, unknown>)[key];
+  } catch {
+    return undefined;
+  }
 }
 
 // Request details that errors of our transport and of HTTP clients carry, read by name only.
@@ -98,10 +144,11 @@ function requestDetails(error: object): Pick<LoggableError, 'status' | 'method' 
 
 // The first line of a stack repeats name and message; only the frames are kept.
 function stackFrames(error: Error): string | undefined {
-  const stack = textField(error.stack);
+  const stack = textField(field(error, 'stack'));
   if (!stack) return undefined;
   const lines = stack.split('\n');
-  const firstFrame = lines.findIndex((line) => /^\s+at\s|^[^\s]*@\S+:\d+/.test(line));
+  // Frames are short; a long line is part of the message, and is not searched whole.
+  const firstFrame = lines.findIndex((line) => /^\s+at\s|^[^\s]*@\S+:\d+/.test(line.slice(0, 300)));
   if (firstFrame < 0) return undefined;
   return lines
     .slice(firstFrame)
@@ -117,6 +164,15 @@ function make(record: LoggableError): LoggableError {
 
 /** What of any thrown or resolved failure may be logged or reported. */
 export function toLoggableError(error: unknown): LoggableError {
+  try {
+    return readFailure(error);
+  } catch {
+    // A value that throws whatever is asked of it (a hostile proxy) still gives a record.
+    return make({ name: 'Error', message: 'Unreadable failure' });
+  }
+}
+
+function readFailure(error: unknown): LoggableError {
   if (isLoggableError(error)) return error;
   if (error instanceof Error || (typeof error === 'object' && error !== null)) {
     const rawName = textField(field(error, 'name')) ?? 'Error';

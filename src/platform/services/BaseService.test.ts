@@ -98,6 +98,24 @@ describe('BaseService', () => {
       await expect(new BaseService().get(PING)).rejects.toThrow('Not a realm host of the platform');
       expect(standIn().control.requests()).toStrictEqual([]);
     });
+
+    it.each([
+      ['no host yet', null, 'Missing hostname'],
+      ['a host off the platform', 'demo.elsewhere.example', 'Not a realm host of the platform'],
+      ['the realm lookup host', 'global.halvra-demo.com', 'Not a realm host of the platform'],
+    ])('a request refused before sending (%s) is a warning, not a crash record', async (_case, hostname, message) => {
+      signIn();
+      store.dispatch({ type: 'SET_REALM', realm: { hostname } });
+      await expect(new BaseService().get(PING)).rejects.toThrow(message);
+      expect(console.warn).toHaveBeenCalledWith('JSON service request not sent', `RefusedRequestError: ${message}`);
+      expect(recordedRecords).toEqual([]);
+    });
+
+    it('a request that fails on the realm host is still a crash record', async () => {
+      signIn();
+      await expect(new BaseService().get('no/such/service')).rejects.toThrow();
+      expect(recordedRecords).toEqual([expect.objectContaining({ status: 404 })]);
+    });
   });
 
   // The window and the time-out run on a fake clock; the HTTP in flight needs the real event loop.

@@ -60,9 +60,14 @@ function failedStatus(error: unknown): number {
   return status ?? statusCodes.CONTINUE;
 }
 
+/** A request refused before it was sent: no realm host yet, or a host that is no realm host. */
+export class RefusedRequestError extends Error {
+  override name = 'RefusedRequestError';
+}
+
 /** A client that refuses every request before sending: it has no realm host to send to. */
 function refusingAdapter(message: string): AxiosAdapter {
-  return () => Promise.reject(new Error(message));
+  return () => Promise.reject(new RefusedRequestError(message));
 }
 
 /**
@@ -112,7 +117,9 @@ export class BaseService {
     this.setResponseInterceptor(
       (response) => this.detectLogout(response),
       (error: unknown) => {
-        if (!UNREPORTED_STATUSES.includes(failedStatus(error))) logError('JSON service request failed', error);
+        // Refused before sending, nothing failed on the way: the caller's state, not a crash.
+        if (error instanceof RefusedRequestError) logWarning('JSON service request not sent', error);
+        else if (!UNREPORTED_STATUSES.includes(failedStatus(error))) logError('JSON service request failed', error);
         return Promise.reject(error instanceof Error ? error : new Error(String(error)));
       },
     );

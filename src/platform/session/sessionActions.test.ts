@@ -344,7 +344,17 @@ describe('getRouteFromUrl', () => {
     ['the mobile My Apps action', `https://${DEMO_HOST}/db/main?a=Mobile_MyHV`, 'MyApps'],
     ['a dashboard of the signed-in realm', `https://${DEMO_HOST}/db/bq7kx2mda?a=Dashboard`, 'WebView'],
     ['the host in capitals', `https://DEMO.halvra-demo.com/db/bq7kx2mda?a=Dashboard`, 'WebView'],
-    ['a path without a host', '/db/bq7kx2mda?a=dr&rid=3', 'WebView'],
+    // Only an absolute https URL of the signed-in realm host gets the web road.
+    ['a path without a host', '/db/bq7kx2mda?a=dr&rid=3', 'MyApps'],
+    ['a scheme-relative link', `//${DEMO_HOST}/db/bq7kx2mda?a=dr&rid=3`, 'MyApps'],
+    ['backslashes for slashes', `\\\\${DEMO_HOST}\\db\\bq7kx2mda?a=dr`, 'MyApps'],
+    ['a control character in the host', `https://demo\u0000.halvra-demo.com/db/bq7kx2mda?a=dr`, 'MyApps'],
+    ['a port out of range', `https://${DEMO_HOST}:99999/db/bq7kx2mda?a=dr`, 'MyApps'],
+    ['a port in range', `https://${DEMO_HOST}:8443/db/bq7kx2mda?a=dr`, 'MyApps'],
+    ['a blank in the host', `https://demo .halvra-demo.com/db/bq7kx2mda?a=dr`, 'MyApps'],
+    ['a number', 42, 'MyApps'],
+    ['a record', { url: `https://${DEMO_HOST}/db/bq7kx2mda?a=Dashboard` }, 'MyApps'],
+    ['nothing', undefined, 'MyApps'],
     ['a path with the My Apps action', '/db/main?a=myhv', 'MyApps'],
     // Only web pages of the realm open in the web view.
     ['plain http on the realm host', `http://${DEMO_HOST}/db/bq7kx2mda?a=Dashboard`, 'MyApps'],
@@ -358,6 +368,10 @@ describe('getRouteFromUrl', () => {
   it.each([
     [`https://${DEMO_HOST}/db/bq7kx2mda?a=Dashboard`, `https://${DEMO_HOST}/db/bq7kx2mda?a=Dashboard`],
     ['https://labs.halvra-demo.com/db/bq7kx2mda?a=Dashboard', ''],
+    ['/db/bq7kx2mda?a=dr&rid=3', ''],
+    [`//${DEMO_HOST}/db/bq7kx2mda?a=dr&rid=3`, ''],
+    [`https://${DEMO_HOST}:99999/db/bq7kx2mda?a=dr`, ''],
+    [`https://DEMO.halvra-demo.com/db/bq7kx2mda?a=Dashboard`, `https://${DEMO_HOST}/db/bq7kx2mda?a=Dashboard`],
   ])('is what the webview slice asks for a pending link %p', (url, startUrl) => {
     store.dispatch({ type: 'CHANGE_URL', url: '', fixedUrl: '' });
     store.dispatch(setDeepLink(url, 'DEFAULT'));

@@ -10,8 +10,9 @@ import { closeFormBaseService } from '@/platform/services/formsService';
 import { getRealmContext } from '@/platform/services/governanceService';
 import { closeTableDataBaseService } from '@/platform/services/tableDataService';
 import { parseUrl } from '@/platform/urls/parseUrl';
-import { isRealmHost } from '@/platform/urls/realmHostCheck';
+import { isRealmHost, isRealmHttpsUrl } from '@/platform/urls/realmHostCheck';
 import { extractAction } from '@/platform/urls/urlClassification';
+import { MY_APPS_ACTIONS } from '@/platform/urls/urlConstants';
 import { type RouteName, routes } from '@/shell/routes';
 import { initialAnalyticsState, setAccountId } from '@/state/slices/analytics';
 import {
@@ -37,7 +38,6 @@ export type StoreOperation<Result> = (dispatch: Dispatch, getState: () => RootSt
 export const USER_NOT_REGISTERED = 'user not registered';
 
 const SESSION_EXPIRED_NOTICE_MS = 6000;
-const MY_APPS_ACTIONS: readonly string[] = ['mobile_myhv', 'myhv'];
 
 // ---- Realm lookup
 
@@ -164,21 +164,25 @@ export const changeRealmWithLogout =
 
 // ---- Pending links
 
-function routeFromUrl(url: string, signedInHost: string | null): RouteName {
-  if (!url) return routes.myApps;
+/**
+ * The checked form of a pending link that may open in the web view: an absolute https URL, without
+ * user-info or port, on the signed-in realm host. Null for anything else, text or not (a link
+ * without a real host, scheme-relative, with backslashes or a blank in the host, a bad port).
+ */
+export function webRoadOfPendingLink(url: unknown, state: RootState = store.getState()): string | null {
+  if (typeof url !== 'string' || url.trim() === '') return null;
   const parsed = parseUrl(url.trim());
-  if (parsed) {
-    // Only a page of the signed-in realm opens in the web view; any other scheme or host waits in My Apps.
-    if (parsed.protocol !== 'https:') return routes.myApps;
-    if (parsed.hostname !== (signedInHost ?? '').toLowerCase()) return routes.myApps;
-  }
-  const action = extractAction(url);
-  return action !== null && MY_APPS_ACTIONS.includes(action) ? routes.myApps : routes.webView;
+  const signedInHost = (state.authentication.hostname ?? '').toLowerCase();
+  if (!parsed || !isRealmHttpsUrl(parsed.href, state.settings.environment)) return null;
+  return parsed.hostname === signedInHost ? parsed.href : null;
 }
 
 /** The route, "MyApps" or "WebView", under which a pending link opens. */
-export function getRouteFromUrl(url: string, state: RootState = store.getState()): RouteName {
-  return routeFromUrl(url, state.authentication.hostname);
+export function getRouteFromUrl(url: unknown, state: RootState = store.getState()): RouteName {
+  const page = webRoadOfPendingLink(url, state);
+  if (!page) return routes.myApps;
+  const action = extractAction(page);
+  return action !== null && MY_APPS_ACTIONS.includes(action) ? routes.myApps : routes.webView;
 }
 
 setRouteFromUrlImplementation((url) => getRouteFromUrl(url));

@@ -2,13 +2,18 @@ import { setConfigSourceForTests } from '@/platform/config/readConfig';
 
 import { getDomainFromHostname, sanitizeRealmInput } from './hosts';
 import { encodeCertainCharactersForIos } from './iosUrlEncoding';
-import { getPlatformDomains, isRealmHost, isRealmHttpsUrl, toRealmHost } from './realmHostCheck';
+import { getPlatformDomains, isRealmHost, isRealmHttpsUrl, isRealmLookupHost, toRealmHost } from './realmHostCheck';
 
 const settings = {
   HOSTNAME_COM: 'halvra-demo.com',
   HOSTNAME_EU: 'Halvra-Demo.eu',
   HOSTNAME: 'halvra-dev.com',
   DEV_HOSTNAME: 'halvra-devx.com',
+  GLOBAL_REALM_COM: 'global',
+  GLOBAL_REALM_EU: 'global',
+  GLOBAL_REALM: 'lookup',
+  MAKER_WEB_HOST: 'www.halvra-demo.com',
+  MAKER_LOGIN_HOST: 'Login.halvra-demo.com',
 };
 
 beforeEach(() => setConfigSourceForTests(settings));
@@ -49,6 +54,31 @@ describe('isRealmHost', () => {
     [42, 'PROD', false],
   ] as const)('%p in %s is %p', (host, environment, expected) => {
     expect(isRealmHost(host, environment)).toBe(expected);
+  });
+
+  // The platform's own hosts of realm shape that are no realm: a lookup answer naming one would
+  // get the password.
+  it.each([
+    ['www.halvra-demo.com', 'PROD', false], // the maker's web host
+    ['login.halvra-demo.com', 'PROD', false], // the maker's login host, configured in capitals
+    ['global.halvra-demo.com', 'PROD', false], // the COM realm lookup
+    ['global.halvra-demo.eu', 'PROD', false], // the EU realm lookup
+    ['lookup.halvra-devx.com', 'DEV', false],
+    ['global.halvra-devx.com', 'DEV', true], // the PROD lookup's label means nothing in DEV
+    ['acme.halvra-demo.com', 'PROD', true],
+  ] as const)('platform host %p in %s is a realm host: %p', (host, environment, expected) => {
+    expect(isRealmHost(host, environment)).toBe(expected);
+  });
+
+  it.each([
+    ['global.halvra-demo.com', 'PROD', true],
+    ['global.halvra-demo.eu', 'PROD', true],
+    ['lookup.halvra-devx.com', 'DEV', true],
+    ['acme.halvra-demo.com', 'PROD', false],
+    ['global.halvra-demo.com.evil.org', 'PROD', false],
+    [undefined, 'PROD', false],
+  ] as const)('%p in %s answers the realm lookup: %p', (host, environment, expected) => {
+    expect(isRealmLookupHost(host, environment)).toBe(expected);
   });
 
   it('accepts nothing when no platform domain is configured', () => {

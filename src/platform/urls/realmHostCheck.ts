@@ -1,10 +1,13 @@
-import { ENV, type EnvironmentInput, environmentKeys, getEnv } from '@/platform/env/environment';
+import { getMakerSetting } from '@/platform/config/buildSettings';
+import { baseUrl, DOMAIN, ENV, type EnvironmentInput, environmentKeys, getEnv } from '@/platform/env/environment';
 
 import { type ParsedUrl, parseUrl } from './parseUrl';
 
 // The one check of what a realm host is, for every host that arrives from outside (deep links, the
 // realm text, the realm lookup's answer, web sign-in): one lower-case DNS label, a dot, and a
-// platform domain of the environment. No port, no trailing dot, no further labels.
+// platform domain of the environment. No port, no trailing dot, no further labels. The platform's
+// own hosts that share that shape but are no realm (the maker's web and login hosts, the hosts of
+// the realm lookup) are not realm hosts: a ticket or a password never goes to them.
 
 const DNS_LABEL = /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/;
 
@@ -25,11 +28,42 @@ export function getPlatformDomains(environment: EnvironmentInput): string[] {
   return domains;
 }
 
-export function isRealmHost(host: unknown, environment: EnvironmentInput): boolean {
-  if (typeof host !== 'string') return false;
+/** The hosts that answer the realm lookup: the global realm host of each region the environment has. */
+export function getRealmLookupHosts(environment: EnvironmentInput): string[] {
+  const domains = environment === ENV.PROD ? [DOMAIN.COM, DOMAIN.EU] : [DOMAIN.COM];
+  const hosts: string[] = [];
+  for (const domain of domains) {
+    try {
+      hosts.push(baseUrl(environment, domain).toLowerCase());
+    } catch {
+      // An environment without the setting has no lookup host of that region.
+    }
+  }
+  return hosts;
+}
+
+function hasRealmShape(host: string, environment: EnvironmentInput): boolean {
   const dot = host.indexOf('.');
   if (dot <= 0 || !isDnsLabel(host.slice(0, dot))) return false;
   return getPlatformDomains(environment).includes(host.slice(dot + 1));
+}
+
+function isPlatformHostOfNoRealm(host: string, environment: EnvironmentInput): boolean {
+  const makerHosts = [getMakerSetting('MAKER_WEB_HOST'), getMakerSetting('MAKER_LOGIN_HOST')];
+  return (
+    makerHosts.some((maker) => maker !== '' && maker.trim().toLowerCase() === host) ||
+    getRealmLookupHosts(environment).includes(host)
+  );
+}
+
+export function isRealmHost(host: unknown, environment: EnvironmentInput): boolean {
+  if (typeof host !== 'string') return false;
+  return hasRealmShape(host, environment) && !isPlatformHostOfNoRealm(host, environment);
+}
+
+/** A host that answers the realm lookup: it gets the lookup's e-mail, never a ticket or a password. */
+export function isRealmLookupHost(host: unknown, environment: EnvironmentInput): boolean {
+  return typeof host === 'string' && getRealmLookupHosts(environment).includes(host);
 }
 
 /** The realm host of a realm label (any letter case) and a domain; null when they do not make one. */

@@ -32,6 +32,8 @@ export const API_PURGE_RECORDS = 'api_purgerecords';
 export const API_GEN_ADD_RECORD_FORM = 'api_genaddrecordform';
 export const GEN_NEW_RECORD = 'gennewrecord';
 export const DO_REDIRECT_ACTION = 'doredirect';
+/** The actions of the platform's My Apps page. */
+export const MY_APPS_ACTIONS: readonly string[] = ['mobile_myhv', 'myhv'];
 
 /** The parameters of a form URL that go on to the form context request. */
 export const WHITE_LISTED_FORM_URL_PARAMS = ['a', 'act', 'action', 'rl', 'rid', 'dfid', 'r'] as const;

@@ -40,10 +40,13 @@ beforeAll(async () => {
   local = await startServer();
   elsewhere = await startServer();
 });
-afterAll(() => {
-  local.server.close();
-  elsewhere.server.close();
-});
+// Every connection closed and waited for: an open socket keeps the worker from exiting.
+function stopServer({ server }: { server: Server }): Promise<unknown> {
+  server.closeAllConnections();
+  return new Promise((resolve) => server.close(resolve));
+}
+
+afterAll(() => Promise.all([stopServer(local), stopServer(elsewhere)]));
 
 const A = 'https://demo.halvra-demo.com/a?x=1';
 const B = 'https://demo.halvra-demo.com/b';

@@ -1,7 +1,18 @@
 import { type ReactNode, useState } from 'react';
-import { FlatList, Modal, Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import {
+  FlatList,
+  Image,
+  Modal,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { dropdownArrow } from '@/common/images';
 import { Feather } from '@/ui/icons/Feather';
 import { t } from '@/ui/strings/translator';
 import { colors, fonts } from '@/ui/theme';
@@ -74,7 +85,12 @@ export function PickerSelect({
         <Text style={[fonts.textStyle10, styles.value, !shown && styles.placeholder, textStyle]} numberOfLines={1}>
           {shown ? shown.label : (placeholder?.label ?? '')}
         </Text>
-        <Feather name="chevron-down" size={20} color={readonly ? colors.disabledGreyIcon : colors.almostBlack} />
+        <Image
+          source={dropdownArrow}
+          style={[styles.arrow, { tintColor: readonly ? colors.disabledGreyIcon : colors.almostBlack }]}
+          accessibilityIgnoresInvertColors
+          testID="PickerSelect-arrow"
+        />
       </Pressable>
       <Modal visible={open} transparent animationType="slide" onRequestClose={closeList}>
         <Pressable style={styles.backdrop} onPress={closeList} accessible={false} />
@@ -112,6 +128,7 @@ const styles = StyleSheet.create({
   // Unstyled: a caller's underline goes on the text, which takes the row's free width.
   field: { flexDirection: 'row', alignItems: 'center', height: 40 },
   value: { flex: 1 },
+  arrow: { width: 20, height: 20 },
   placeholder: { color: colors.silver },
   backdrop: { flex: 1, backgroundColor: colors.darkTransparent },
   sheet: { backgroundColor: colors.white, maxHeight: '50%' },

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
+import { dropdownArrow } from '@/common/images';
 import { setConfigSourceForTests } from '@/platform/config/readConfig';
 import { colors } from '@/ui/theme';
 
@@ -203,6 +204,17 @@ describe('PickerSelect', () => {
     expect(screen.getByRole('button', { name: 'Domain' })).toHaveTextContent(/^Select a domain/);
     await fireEvent.press(screen.getByRole('button', { name: 'Domain' }));
     expect(screen.getByRole('button', { name: 'halvra.com' })).toBeSelected();
+  });
+
+  it.each([
+    [false, '#07040d'],
+    [true, 'disabled'],
+  ])('draws the dropdown-arrow image as its icon (read-only %s)', async (readonly, tint) => {
+    await renderPicker({ value: 'halvra.com', readonly });
+    const arrow = screen.getByTestId('PickerSelect-arrow');
+    expect(arrow.props.source).toBe(dropdownArrow);
+    const { tintColor } = StyleSheet.flatten(arrow.props.style) as { tintColor: string };
+    expect(tintColor).toBe(tint === 'disabled' ? colors.disabledGreyIcon : tint);
   });
 
   it('does not open while read-only', async () => {

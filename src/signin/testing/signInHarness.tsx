@@ -8,7 +8,7 @@ import { StoreProvider } from '@/state/StoreProvider';
 import { AlertProvider } from '@/ui/alerts';
 import { navigationRef } from '@/webhost/navigation';
 
-import { fixture } from '../../../devserver/fixture';
+import { fixture, type FixtureRealm } from '../../../devserver/fixture';
 import type { LoggedRequest } from '../../../devserver/standIn/platform';
 import type { StandInForTests } from '../../../jest/standIn';
 
@@ -77,9 +77,9 @@ export function arrangeSignIn(fields: Partial<SignInFields> = {}): RootState['au
 }
 
 /** Waits until My Apps shows the realm's apps, so the fetches it starts land inside the test. */
-export async function waitForMyApps(): Promise<void> {
+export async function waitForMyApps(realm: FixtureRealm = fixture.realm): Promise<void> {
   await waitFor(() => expect(stackRoutes()).toContain('MyApps'));
-  const firstApp = fixture.realm.apps[0];
+  const firstApp = realm.apps[0];
   if (firstApp) await screen.findByTestId(`App: ${firstApp.name}`);
   // Rows may already show from an earlier fetch: wait for this one to land too.
   await waitFor(() => expect(screen.getByTestId('My Apps').props.refreshing).toBe(false));

@@ -102,7 +102,9 @@ export const changeUrl =
 /** Makes a pending deep link into a web page the page URL, before My Apps opens it. */
 export const resetHomePageUrls = (): WebviewThunk => (dispatch, getState) => {
   const { url } = getState().webview.deepLink;
-  if (url && getRouteFromUrl(url) === routes.webView) changeUrl(url)(dispatch, getState);
+  // Only a link with the web road becomes the page URL, in its checked form.
+  const page = typeof url === 'string' ? parseUrl(url.trim()) : null;
+  if (page && getRouteFromUrl(url) === routes.webView) changeUrl(page.href)(dispatch, getState);
 };
 
 export const setDeepLink = (url: string, type: DeepLinkType | null): WebviewAction => ({

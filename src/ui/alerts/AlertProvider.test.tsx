@@ -50,15 +50,46 @@ describe('alert queue', () => {
 
   it('gives two alerts queued in the same millisecond their own ids and shows both', async () => {
     jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
+    jest.spyOn(Math, 'random').mockReturnValue(0.5);
     await renderProvider();
     const first = await queue(() => alerts.showInfoAlert('Alert one'));
     const second = await queue(() => alerts.showInfoAlert('Alert two'));
-    expect(first).not.toBe(second);
-    expect(Math.floor(first)).toBe(1_700_000_000_000);
+    expect(second).toBeGreaterThan(first);
     expect(shownTitles()).toEqual(['Alert one', 'Alert two']);
 
     await queue(() => alerts.hideAlert(first));
     expect(shownTitles()).toEqual(['Alert two']);
+  });
+
+  // iOS presents one modal at a time and refuses another while one is up or being dismissed: the
+  // queue must live in one window that stays up while anything is queued.
+  it('draws two queued alerts, and one raised from a button, in one window that never closes between', async () => {
+    const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
+    expect(Platform.OS).toBe('ios');
+    await renderProvider();
+    const windows = () => screen.queryAllByTestId('HVAlert-window');
+    expect(windows()).toHaveLength(0);
+
+    await queue(() => alerts.showInfoAlert('Alert one'));
+    await queue(() =>
+      alerts.showCustomAlert('Alert two', 'go on?', [
+        { text: 'Go', onPress: () => alerts.showInfoAlert('Alert three', 'raised from the handler') },
+      ]),
+    );
+    expect(windows()).toHaveLength(1);
+    expect(shownTitles()).toEqual(['Alert one', 'Alert two']);
+    const window = windows()[0];
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Go' }));
+    // The same window, still up: no second presentation was asked of the system.
+    expect(windows()).toEqual([window]);
+    expect(shownTitles()).toEqual(['Alert one', 'Alert three']);
+
+    await fireEvent(screen.getByTestId('HVAlert-window'), 'requestClose');
+    expect(windows()).toEqual([window]);
+    await fireEvent(screen.getByTestId('HVAlert-window'), 'requestClose');
+    expect(windows()).toHaveLength(0);
+    expect(shownTitles()).toEqual([]);
   });
 
   it('keeps an alert that a button handler queues while its own alert closes', async () => {
@@ -101,8 +132,7 @@ describe('alert kinds', () => {
     await queue(() => alerts.showInfoAlert('Alert below'));
     await queue(() => alerts.showConfirmAlert('Alert confirm', 'sure?', onOk, onCancel, true));
 
-    const dialogs = screen.getAllByTestId('HVAlert');
-    await fireEvent(dialogs[dialogs.length - 1]!, 'requestClose');
+    await fireEvent(screen.getByTestId('HVAlert-window'), 'requestClose');
     expect(shownTitles()).toEqual(['Alert below']);
     expect(onOk).not.toHaveBeenCalled();
     expect(onCancel).not.toHaveBeenCalled();

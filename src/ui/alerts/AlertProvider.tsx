@@ -3,7 +3,7 @@ import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { AlertContext } from './alertContext';
 import { appendAlert, confirmAlert, infoAlert, loginErrorAlert, makeAlertId, removeAlert } from './alertQueue';
 import { AlertService } from './AlertService';
-import { HVAlert } from './HVAlert';
+import { AlertWindow, HVAlertBox } from './HVAlert';
 import type { AlertContextValue, AlertRecord } from './types';
 
 export { useAlertContext } from './alertContext';
@@ -23,7 +23,8 @@ export function AlertProvider({ children }: { children?: ReactNode }): ReactNode
       showAlert,
       hideAlert: (id) => setQueue((current) => removeAlert(current, id)),
       hideAllAlerts: () => setQueue([]),
-      showCustomAlert: (title, message, buttons) => showAlert({ title, message, buttons }),
+      showCustomAlert: (title, message, buttons, onDismiss) =>
+        showAlert({ title, message, buttons, ...(onDismiss ? { onDismiss } : {}) }),
       showLoginErrorAlert: (onOk) => showAlert(loginErrorAlert(onOk)),
       showInfoAlert: (title, message, onOk) => showAlert(infoAlert(title, message, onOk)),
       showConfirmAlert: (title, message, onOk, onCancel, destructive) =>
@@ -42,25 +43,31 @@ export function AlertProvider({ children }: { children?: ReactNode }): ReactNode
     [context],
   );
 
+  // One window for the whole queue: iOS refuses to present a second modal while one is up or being
+  // dismissed, so an alert per window would never show stacked, nor when raised from a button of
+  // the alert that is closing. The window stays while the queue holds anything.
+  const top = queue[queue.length - 1];
   return (
     <AlertContext.Provider value={context}>
       {children}
-      {queue.map((alert) => (
-        <HVAlert
-          key={alert.id}
-          visible
-          title={alert.title}
-          message={alert.message}
-          buttons={alert.buttons.map((button) => ({
-            ...button,
-            onPress: () => {
-              button.onPress?.();
-              context.hideAlert(alert.id);
-            },
-          }))}
-          onDismiss={() => context.hideAlert(alert.id)}
-        />
-      ))}
+      <AlertWindow
+        visible={queue.length > 0}
+        onRequestClose={() => {
+          if (!top) return;
+          top.onDismiss?.();
+          context.hideAlert(top.id);
+        }}
+      >
+        {queue.map((alert) => (
+          <HVAlertBox
+            key={alert.id}
+            title={alert.title}
+            message={alert.message}
+            buttons={alert.buttons}
+            onDismiss={() => context.hideAlert(alert.id)}
+          />
+        ))}
+      </AlertWindow>
     </AlertContext.Provider>
   );
 }

@@ -19,7 +19,12 @@ export class AlertService {
     AlertService.alertContext?.showInfoAlert?.(title, message, onOk);
   }
 
-  static showCustomAlert(title: string, message: string | undefined, buttons: AlertButton[]): void {
-    AlertService.alertContext?.showCustomAlert?.(title, message, buttons);
+  static showCustomAlert(
+    title: string,
+    message: string | undefined,
+    buttons: AlertButton[],
+    onDismiss?: () => void,
+  ): void {
+    AlertService.alertContext?.showCustomAlert?.(title, message, buttons, onDismiss);
   }
 }

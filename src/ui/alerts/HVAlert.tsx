@@ -16,48 +16,89 @@ const ALERT_BLUE = '#007AFF';
 const ALERT_RED = '#FF3B30';
 const HAIRLINE = '#C6C6C8';
 
+export type HVAlertBoxProps = Omit<HVAlertProps, 'visible' | 'onDismiss'> & {
+  /** After a button's own handler. */
+  onDismiss: () => void;
+};
+
+/** The dimmed layer and the dialog box of one alert, without a window of its own. */
+export function HVAlertBox({ title, message, buttons = [], onDismiss }: HVAlertBoxProps): ReactNode {
+  return (
+    <View style={styles.dim} testID="HVAlert">
+      <View style={styles.box}>
+        {title ? <Text style={styles.title}>{title}</Text> : null}
+        <ScrollView
+          style={styles.messageArea}
+          showsVerticalScrollIndicator={false}
+          bounces={false}
+          testID="HVAlert-message"
+        >
+          <Text style={styles.message}>{message}</Text>
+        </ScrollView>
+        <View style={styles.buttonRow}>
+          {buttons.map((button, index) => (
+            <TouchableOpacity
+              key={`${index}-${button.text}`}
+              accessibilityRole="button"
+              accessibilityLabel={button.text}
+              style={[styles.button, index < buttons.length - 1 && styles.buttonDivider]}
+              onPress={() => {
+                button.onPress?.();
+                onDismiss();
+              }}
+            >
+              <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructiveText]}>
+                {button.text}
+              </Text>
+            </TouchableOpacity>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The window alerts are drawn in: transparent, fading in, under a translucent status bar. */
+export function AlertWindow({
+  visible,
+  onRequestClose,
+  children,
+}: {
+  visible: boolean;
+  onRequestClose: () => void;
+  children?: ReactNode;
+}): ReactNode {
+  return (
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onRequestClose}
+      testID="HVAlert-window"
+    >
+      {children}
+    </Modal>
+  );
+}
+
+/** One alert in a window of its own. The app's queue draws every alert in one window instead. */
 export function HVAlert({ visible, title, message, buttons = [], onDismiss }: HVAlertProps): ReactNode {
   if (!visible) return null;
   return (
-    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={onDismiss} testID="HVAlert">
-      <View style={styles.dim}>
-        <View style={styles.box}>
-          {title ? <Text style={styles.title}>{title}</Text> : null}
-          <ScrollView
-            style={styles.messageArea}
-            showsVerticalScrollIndicator={false}
-            bounces={false}
-            testID="HVAlert-message"
-          >
-            <Text style={styles.message}>{message}</Text>
-          </ScrollView>
-          <View style={styles.buttonRow}>
-            {buttons.map((button, index) => (
-              <TouchableOpacity
-                key={`${index}-${button.text}`}
-                accessibilityRole="button"
-                accessibilityLabel={button.text}
-                style={[styles.button, index < buttons.length - 1 && styles.buttonDivider]}
-                onPress={() => {
-                  button.onPress?.();
-                  onDismiss();
-                }}
-              >
-                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructiveText]}>
-                  {button.text}
-                </Text>
-              </TouchableOpacity>
-            ))}
-          </View>
-        </View>
-      </View>
-    </Modal>
+    <AlertWindow visible onRequestClose={onDismiss}>
+      <HVAlertBox title={title} message={message} buttons={buttons} onDismiss={onDismiss} />
+    </AlertWindow>
   );
 }
 
 const styles = StyleSheet.create({
   dim: {
-    flex: 1,
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
     justifyContent: 'center',
     alignItems: 'center',

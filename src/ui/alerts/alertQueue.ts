@@ -2,9 +2,13 @@ import { t } from '@/ui/strings/translator';
 
 import type { AlertButton, AlertContent, AlertRecord } from './types';
 
-/** The current time in ms plus a random fraction, so two alerts queued in one millisecond still differ. */
-export function makeAlertId(now: number = Date.now(), random: number = Math.random()): number {
-  return now + random;
+// A counter: two alerts queued in one millisecond could share a time plus a random fraction.
+let lastAlertId = 0;
+
+/** A new alert id, never given before in this run. */
+export function makeAlertId(): number {
+  lastAlertId += 1;
+  return lastAlertId;
 }
 
 export function appendAlert(queue: readonly AlertRecord[], alert: AlertRecord): AlertRecord[] {

@@ -10,6 +10,8 @@ export interface AlertRecord {
   title: string;
   message?: string;
   buttons: AlertButton[];
+  /** Called when the system closes the alert (the Android back button) rather than a button. */
+  onDismiss?: () => void;
 }
 
 export type AlertContent = Omit<AlertRecord, 'id'>;
@@ -19,7 +21,7 @@ export interface AlertContextValue {
   showAlert(alert: AlertContent): number;
   hideAlert(id: number): void;
   hideAllAlerts(): void;
-  showCustomAlert(title: string, message: string | undefined, buttons: AlertButton[]): number;
+  showCustomAlert(title: string, message: string | undefined, buttons: AlertButton[], onDismiss?: () => void): number;
   showLoginErrorAlert(onOk?: () => void): number;
   showInfoAlert(title: string, message?: string, onOk?: () => void): number;
   showConfirmAlert(

@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { getMakerSetting } from '@/platform/config/buildSettings';
 import { emailContact } from '@/ui/linkOpeners';
 import { colors, fonts } from '@/ui/theme';
 import { HVScreen, type HVScreenProps } from '@/ui/widgets/HVScreen';
@@ -9,6 +10,13 @@ export type RenderErrorScreenProps = Pick<HVScreenProps, 'footerButtonText' | 'o
 
 /** The "Yikes!" screen: fixed English texts, so it still reads when the strings fail. */
 export function RenderErrorScreen(props: RenderErrorScreenProps): ReactNode {
+  // This screen may stand outside the alert provider: a mail app that cannot open is answered
+  // here, with the address to write to.
+  const [mailFailed, setMailFailed] = useState(false);
+  const feedbackAddress = getMakerSetting('FEEDBACK_EMAIL');
+  const contact = (): void => {
+    emailContact().catch(() => setMailFailed(true));
+  };
   return (
     <HVScreen title="Yikes!" {...props}>
       <Text style={styles.body}>
@@ -16,11 +24,16 @@ export function RenderErrorScreen(props: RenderErrorScreenProps): ReactNode {
       </Text>
       <View style={styles.row}>
         <Text style={styles.body}>If this keeps happening please </Text>
-        <Text style={[styles.body, styles.link]} onPress={() => void emailContact()} accessibilityRole="link">
+        <Text style={[styles.body, styles.link]} onPress={contact} accessibilityRole="link">
           contact us
         </Text>
         <Text style={styles.body}>.</Text>
       </View>
+      {mailFailed && feedbackAddress ? (
+        <Text style={[styles.body, styles.address]} selectable testID="RenderErrorScreen-address">
+          Write to us at {feedbackAddress}
+        </Text>
+      ) : null}
     </HVScreen>
   );
 }
@@ -33,4 +46,5 @@ export const renderErrorStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   ...renderErrorStyles,
   row: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 20 },
+  address: { marginTop: 8 },
 });

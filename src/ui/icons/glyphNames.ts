@@ -2,7 +2,7 @@
 // changing a list, run `npm run icons:glyphs` and commit the tables it writes to ./glyphTables.
 export const glyphNames = {
   AntDesign: ['close'],
-  Feather: ['check', 'chevron-down', 'eye', 'eye-off', 'more-horizontal', 'search'],
+  Feather: ['check', 'chevron-down', 'chevron-left', 'eye', 'eye-off', 'more-horizontal', 'search'],
   Ionicons: ['close-circle'],
   MaterialCommunityIcons: ['alert-circle', 'block-helper', 'check', 'lightbulb-outline'],
 } as const;

@@ -30,6 +30,8 @@ export interface AppButtonProps {
   textStyle?: StyleProp<TextStyle>;
   /** false keeps the button out of the busy state; otherwise it follows the store's loading flag. */
   useLoading?: boolean;
+  /** The caller's own work runs: the button shows it is busy and ignores presses. */
+  busy?: boolean;
   testID?: string;
 }
 
@@ -41,17 +43,19 @@ export function AppButton({
   containerStyle,
   textStyle,
   useLoading,
+  busy: ownWork = false,
   testID = 'AppButton',
 }: AppButtonProps): ReactNode {
   const loading = useAppSelector((state) => state.global.loading);
-  const busy = loading && useLoading !== false;
+  const busy = ownWork || (loading && useLoading !== false);
   return (
     <View style={[styles.container, containerStyle]}>
       <TouchableOpacity
         accessibilityRole="button"
         {...(text !== undefined ? getEndToEndTestID(text) : undefined)}
         testID={testID}
-        onPress={onPress}
+        accessibilityState={{ busy: ownWork }}
+        onPress={ownWork ? undefined : onPress}
         style={[styles.button, style]}
       >
         {busy ? (

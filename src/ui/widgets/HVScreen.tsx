@@ -17,6 +17,8 @@ export interface HVScreenProps {
   onLogoPress?: () => void;
   footerButtonText?: string;
   onFooterButtonPress?: () => void;
+  /** The footer button's work runs: it shows so and ignores presses. */
+  footerButtonBusy?: boolean;
   link?: ReactNode;
 }
 
@@ -27,6 +29,7 @@ export function HVScreen({
   onLogoPress,
   footerButtonText,
   onFooterButtonPress,
+  footerButtonBusy = false,
   link,
 }: HVScreenProps): ReactNode {
   return (
@@ -60,6 +63,7 @@ export function HVScreen({
           <AppButton
             text={footerButtonText}
             onPress={onFooterButtonPress}
+            busy={footerButtonBusy}
             containerStyle={link ? styles.buttonAboveLink : undefined}
           />
         ) : null}

@@ -4,6 +4,7 @@ import type { FeatherGlyph } from '../glyphNames';
 export const glyphTable: Record<FeatherGlyph, number> = {
   check: 61739,
   'chevron-down': 61742,
+  'chevron-left': 61743,
   eye: 61795,
   'eye-off': 61796,
   'more-horizontal': 61864,
