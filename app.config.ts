@@ -105,6 +105,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     './plugins/withMainComponentName',
+    './plugins/withPortals',
   ],
   extra: loadBuildSettings(),
 });

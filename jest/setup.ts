@@ -21,6 +21,7 @@ jest.mock('@/platform/webview', () => jest.requireActual('../__mocks__/webview')
 jest.mock('@/platform/camera', () => jest.requireActual('../__mocks__/camera'));
 jest.mock('@/platform/transfer', () => jest.requireActual('../__mocks__/transfer'));
 jest.mock('@/platform/share', () => jest.requireActual('../__mocks__/share'));
+jest.mock('@/platform/appBundle', () => jest.requireActual('../__mocks__/appBundle'));
 // The build settings a test sees unless it sets its own: the demo platform's.
 jest.mock('expo-constants', () => jest.requireActual('../__mocks__/expoConstants'));
 
