@@ -7,6 +7,7 @@ import type { RootState } from '@/state/store';
 import type { FormNavParams } from '@/webhost/navigation';
 
 import type { BrandState } from './customBranding';
+import { PORTAL_PLUGINS, type PortalAssetMap, type PortalDescriptor, type PortalPlugin } from './portalTypes';
 
 // What a portal container hands its portal view: which packaged build, the common assets and the
 // start data of the portal web app.
@@ -33,41 +34,17 @@ export const REGISTERED_PORTALS: Readonly<Record<PortalKey, string>> = Object.fr
   FORMS_NON_UTF8: PORTAL_BUILDS.FORMS_NON_UTF8.name,
 });
 
-export interface PortalAssetMap {
-  name: string;
-  virtualPath: string;
-  startDir: string;
-}
-
 /** The common interface assets, offered to every portal under "/ui"; a new list on every call. */
 export function getUiAssetMaps(): PortalAssetMap[] {
   return [{ name: 'uiAssets', virtualPath: '/ui', startDir: 'portals/ui' }];
 }
 
-/**
- * A native plug-in of the portal runtime. Ours are built into the portal host itself (the web
- * view's geolocation and a camera file input), so the native class fields stay empty.
- */
-export interface PortalPlugin {
-  name: 'geolocation' | 'camera';
-  androidClassPath: string;
-  iosClassName: string;
+/** The forms portal's plug-ins, in order: geolocation, then camera. */
+function formsPlugins(): PortalPlugin[] {
+  return [{ ...PORTAL_PLUGINS.GEOLOCATION }, { ...PORTAL_PLUGINS.CAMERA }];
 }
-
-const FORMS_PLUGINS: readonly PortalPlugin[] = Object.freeze([
-  Object.freeze({ name: 'geolocation', androidClassPath: '', iosClassName: '' } as const),
-  Object.freeze({ name: 'camera', androidClassPath: '', iosClassName: '' } as const),
-]);
 
 export type PortalInitialContext = Record<string, unknown>;
-
-export interface PortalDescriptor {
-  name: string;
-  startDir: string;
-  assetMaps: PortalAssetMap[];
-  plugins?: PortalPlugin[];
-  initialContext: PortalInitialContext;
-}
 
 /** The dashboards or forms build for an app: UTF-8 when the realm or the app asks for it. */
 export function portalBuildFor(kind: 'dashboards' | 'forms', appId: string, state?: RootState): PortalBuild {
@@ -165,7 +142,7 @@ export function formsDescriptor(build: PortalBuild, initialContext: PortalInitia
     name: build.name,
     startDir: build.startDir,
     assetMaps: getUiAssetMaps(),
-    plugins: FORMS_PLUGINS.map((plugin) => ({ ...plugin })),
+    plugins: formsPlugins(),
     initialContext,
   };
 }

@@ -11,6 +11,7 @@ import {
   VEXA_PUBLISH_TO_MOBILE_SUBSCRIBE,
   type WebToAppTopic,
 } from '@/portals/bus';
+import { DashboardsContainer, FormsContainer } from '@/portals/PortalContainers';
 import { NativeLogin } from '@/signin/NativeLogin';
 import { RealmSetup } from '@/signin/RealmSetup';
 import { UserSetup } from '@/signin/UserSetup';
@@ -77,6 +78,8 @@ const builtScreens: Readonly<Record<string, ComponentType>> = {
   [routes.webviewLogin]: WebviewLogin,
   [routes.nativeLogin]: NativeLogin,
   [routes.hvError]: HVError,
+  [routes.dashboardsContainer]: DashboardsContainer,
+  [routes.formsContainer]: FormsContainer,
   [routes.webView]: WebViewScreen,
 };
 
