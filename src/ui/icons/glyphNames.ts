@@ -13,6 +13,8 @@ export const glyphNames = {
     'lightbulb-outline',
     'share',
     'share-variant',
+    'wifi',
+    'wifi-off',
   ],
 } as const;
 

@@ -10,4 +10,6 @@ export const glyphTable: Record<MaterialCommunityIconsGlyph, number> = {
   'lightbulb-outline': 983862,
   share: 984214,
   'share-variant': 984215,
+  wifi: 984489,
+  'wifi-off': 984490,
 };
