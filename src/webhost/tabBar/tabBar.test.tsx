@@ -1,6 +1,6 @@
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Dimensions, Text } from 'react-native';
 
@@ -15,7 +15,7 @@ import { AlertProvider } from '@/ui/alerts';
 import { openedShareSheets, resetShareSheet } from '../../../__mocks__/share';
 import { FormContextCache } from '../formContextCache';
 import { HVError } from '../HVError';
-import { navigationRef } from '../navigation';
+import { navigationRef, setNavigationServices } from '../navigation';
 import { addHistoryEvent, clearHistory, getHistory } from '../pageHistory';
 import { WebViewTabBar } from '../WebViewTabBar';
 import { disabledTabBarItems, isTabBarVisible, type TabBarRouteParams } from './tabBarState';
@@ -108,6 +108,7 @@ function turnWindow(width: number, height: number): void {
 
 afterEach(() => {
   Dimensions.set({ window: firstWindow, screen: firstWindow });
+  setNavigationServices(undefined);
   jest.restoreAllMocks();
 });
 
@@ -159,6 +160,22 @@ describe('the tab bar on a screen', () => {
     await act(async () => fireEvent.press(screen.getByTestId('My Apps')));
     expect(screen.queryByText('MyApps screen')).toBeNull();
     expect(screen.getByText(/other\.halvra-demo\.com/)).toBeTruthy();
+  });
+
+  it('App Home opens the app home page of the route app', async () => {
+    setNavigationServices({ getCachedDefaultDashboardDataOrFetch: () => Promise.resolve({ isHybrid: false }) });
+    addHistoryEvent(routes.webView, page, 'app1', '', String(page.url));
+    await renderAt(routes.webView, page);
+    await act(async () => fireEvent.press(screen.getByTestId('Open App Home')));
+    await waitFor(() =>
+      expect(navigationRef.getCurrentRoute()?.params).toMatchObject({
+        appid: 'app1',
+        url: `https://${HOST}/db/app1?a=Dashboard`,
+        isDefaultAppDashboard: true,
+      }),
+    );
+    // The app home starts the history afresh.
+    expect(getHistory()).toEqual([]);
   });
 
   it('More opens Settings', async () => {
