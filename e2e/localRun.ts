@@ -21,10 +21,14 @@ export interface LocalRun {
  */
 export function localRunPerFile(): () => LocalRun {
   let run: LocalRun | undefined;
-  before(async () => {
-    const server = await startWebServer({ distDir: join(__dirname, '..', 'dist') });
-    run = { server, browser: await launchBrowser() };
-  });
+  // A start that fails or hangs must fail the file, not hold the whole run open.
+  before(
+    async () => {
+      const server = await startWebServer({ distDir: join(__dirname, '..', 'dist') });
+      run = { server, browser: await launchBrowser() };
+    },
+    { timeout: 60000 },
+  );
   beforeEach(() => run?.server.control.reset());
   after(async () => {
     await run?.browser.close();

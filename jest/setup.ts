@@ -18,6 +18,9 @@ jest.mock('@/platform/device', () => jest.requireActual('../__mocks__/device'));
 jest.mock('@/platform/analytics', () => jest.requireActual('../__mocks__/analytics'));
 jest.mock('@/platform/cookies', () => jest.requireActual('../__mocks__/cookies'));
 jest.mock('@/platform/webview', () => jest.requireActual('../__mocks__/webview'));
+jest.mock('@/platform/featureFlags', () => jest.requireActual('../__mocks__/featureFlags'));
+jest.mock('@/platform/storeVersion', () => jest.requireActual('../__mocks__/appStores'));
+jest.mock('@/platform/storeReview', () => jest.requireActual('../__mocks__/appStores'));
 jest.mock('@/platform/camera', () => jest.requireActual('../__mocks__/camera'));
 jest.mock('@/platform/transfer', () => jest.requireActual('../__mocks__/transfer'));
 jest.mock('@/platform/share', () => jest.requireActual('../__mocks__/share'));
@@ -34,6 +37,9 @@ setTransportForTests(standInFetch);
 import '@/shell/appWiring';
 // Library-shipped mocks.
 import 'react-native-gesture-handler/jestSetup';
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,

@@ -21,6 +21,9 @@ import type { StandInReply } from './types';
 //                     JSON object stays as it is)
 // Example: setSwitches({ faults: [{ kind: 'truncated', action: 'API_Authenticate', times: 1 }] }),
 // or for the apps list: setSwitches({ faults: [{ kind: 'jsonErrorCode', path: '/hv/governance/user/myapps' }] }).
+//
+// Feature flags: `flags` maps flag keys to the values the flag service would send, such as
+// setSwitches({ flags: { mobileUsageTracker: true } }); the web build reads them, a reset takes them away.
 
 export const CONTROL_PATH_PREFIX = '/__standin/';
 
@@ -86,6 +89,7 @@ export function parseSwitches(body: string): Partial<Switches> | undefined {
     platformUnavailable: (value) => typeof value === 'boolean',
     delayMs: (value) => typeof value === 'number' && Number.isFinite(value) && value >= 0,
     faults: (value) => Array.isArray(value) && value.every(isFault),
+    flags: (value) => typeof value === 'object' && value !== null && !Array.isArray(value),
   };
   const entries = Object.entries(changes);
   const valid = entries.every(([key, value]) => key in checks && checks[key as keyof Switches](value));

@@ -59,6 +59,11 @@ export interface Switches {
   delayMs: number;
   /** Each request meets the first fault that matches it; absent means none. */
   faults?: Fault[];
+  /**
+   * Feature flag values by flag key, as the flag service would send them; the web build's flag
+   * client reads them at every refresh, so a change shows at the next sign-in or refresh.
+   */
+  flags?: Record<string, unknown>;
 }
 
 export interface Session {

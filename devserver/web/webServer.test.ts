@@ -126,6 +126,8 @@ describe('web bridge to the stand-in', () => {
       body: JSON.stringify({ faults: [{ kind: 'nope' }] }),
     });
     expect(badFault.status).toBe(400);
+    const badFlags = await fetch(`${server.origin}/__standin/switches`, { method: 'PUT', body: '{"flags":[true]}' });
+    expect(badFlags.status).toBe(400);
 
     const session = await fetch(`${server.origin}/__standin/sessions`, { method: 'POST' });
     expect(await session.json()).toEqual(expect.objectContaining({ host: REALM, ticket: expect.any(String) }));

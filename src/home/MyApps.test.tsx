@@ -5,9 +5,9 @@ import * as Location from 'expo-location';
 import type { ReactNode } from 'react';
 import { Linking, Platform, StatusBar, Text } from 'react-native';
 
+import { FeatureService } from '@/platform/features/FeatureService';
 import { getApps } from '@/platform/services';
 import { registerSignOutHandler } from '@/platform/services/signOutHandler';
-import { setRefreshFlagsImplementation } from '@/platform/session/featureFlagRefresh';
 import { setHostname, setRealmId, setSignOut, setTicket } from '@/state/slices/authentication';
 import { setCustomBranding } from '@/state/slices/branding';
 import { getStoredAppsInOrder, setAppsInStore } from '@/state/slices/myApps';
@@ -68,7 +68,7 @@ const byLastAccessText = byLastAccess(demoApps);
 describe('MyApps', () => {
   const standIn = useStandIn();
   const signOut = jest.fn();
-  const refreshFlags = jest.fn(() => Promise.resolve());
+  let refreshFlags: jest.SpyInstance<Promise<void>, []>;
   const navigateToDefaultAppDashboard = jest.fn((_appId: string) => Promise.resolve());
   const navigateToFormOnWebviewOrPortal = jest.fn((_url: string) => Promise.resolve());
   const navigateToDashboardGroup = jest.fn((_url: string) => Promise.resolve());
@@ -88,7 +88,7 @@ describe('MyApps', () => {
     jest.clearAllMocks();
     clearRecordedAnalytics();
     registerSignOutHandler(signOut);
-    setRefreshFlagsImplementation(refreshFlags);
+    refreshFlags = jest.spyOn(FeatureService, 'refreshFlags').mockImplementation(() => Promise.resolve());
     setHomeSeams({
       navigateToDefaultAppDashboard,
       navigateToFormOnWebviewOrPortal,

@@ -8,12 +8,15 @@ const BREAKS: readonly [RegExp, string][] = [
   [/([0-9])([A-Za-z])/g, '$1 $2'],
 ];
 
+/** The words of a name: "screenChanged", "Log In" and "log_in" each give two. */
+export function splitWords(text: string): string[] {
+  const spaced = BREAKS.reduce((current, [pattern, replacement]) => current.replace(pattern, replacement), text);
+  return spaced.split(/[^A-Za-z0-9]+/).filter((word) => word !== '');
+}
+
 /** "screenChanged", "Log In" and "log_in" all become words joined by "_" in lower case. */
 export function toSnakeCase(text: string): string {
-  const spaced = BREAKS.reduce((current, [pattern, replacement]) => current.replace(pattern, replacement), text);
-  return spaced
-    .split(/[^A-Za-z0-9]+/)
-    .filter((word) => word !== '')
+  return splitWords(text)
     .map((word) => word.toLowerCase())
     .join('_');
 }

@@ -1,8 +1,7 @@
-export { refreshFlags, setRefreshFlagsImplementation } from './featureFlagRefresh';
+export { callLaunchDarklyRefreshFlags } from './featureFlagRefresh';
 export { getRouteFromUrl, setRouteFromUrlImplementation } from './routeFromUrl';
 export {
   addUTF8Header,
-  callLaunchDarklyRefreshFlags,
   getSessionContext,
   isAppUtf8Encoded,
   isFlagInHvFlag,

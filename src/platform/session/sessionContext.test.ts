@@ -4,10 +4,11 @@ import { setRealmUTF8EncodingFlag } from '@/state/slices/settings';
 import { setCurrentAppId } from '@/state/slices/webview';
 import { setupStore } from '@/state/store';
 
-import { setRefreshFlagsImplementation } from './featureFlagRefresh';
+import { fakeFlagService, holdIdentify, resetFakeFlagService } from '../../../__mocks__/featureFlags';
+import { FeatureService } from '../features/FeatureService';
+import { callLaunchDarklyRefreshFlags } from './featureFlagRefresh';
 import {
   addUTF8Header,
-  callLaunchDarklyRefreshFlags,
   getSessionContext,
   isAppUtf8Encoded,
   isFlagInHvFlag,
@@ -95,17 +96,22 @@ describe('getSessionContext', () => {
 });
 
 describe('callLaunchDarklyRefreshFlags', () => {
-  afterEach(() => setRefreshFlagsImplementation(() => Promise.resolve()));
+  afterEach(() => {
+    resetFakeFlagService();
+    FeatureService.client = null;
+  });
 
   it('waits for the refresh of the feature service', async () => {
-    let finish: () => void = () => undefined;
-    setRefreshFlagsImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+    FeatureService.client = null;
+    const finish = holdIdentify();
     let done = false;
     const waiting = callLaunchDarklyRefreshFlags().then(() => (done = true));
     await Promise.resolve();
     expect(done).toBe(false);
+    expect(fakeFlagService.reads).toBe(0);
     finish();
     await waiting;
     expect(done).toBe(true);
+    expect(fakeFlagService.reads).toBe(1);
   });
 });

@@ -1,8 +1,6 @@
 import { getStoredApp } from '@/state/slices/myApps';
 import { type RootState, store } from '@/state/store';
 
-import { refreshFlags } from './featureFlagRefresh';
-
 /** The bit of an app's `additionalFlags` that marks text stored in UTF-8. */
 export const UTF8_FLAG = 64;
 
@@ -51,9 +49,4 @@ export function shouldUseUtf8Encoding(appId?: string | null, state: RootState = 
 export function addUTF8Header(headers: Record<string, string>): Record<string, string> {
   headers[MAINTAIN_UTF8_HEADER] = 'true';
   return headers;
-}
-
-/** Resolves once the feature service has refreshed the flags. */
-export function callLaunchDarklyRefreshFlags(): Promise<void> {
-  return refreshFlags();
 }

@@ -4,7 +4,7 @@ export const glyphNames = {
   AntDesign: ['close'],
   Feather: ['check', 'chevron-down', 'chevron-left', 'eye', 'eye-off', 'more-horizontal', 'search'],
   Ionicons: ['close-circle'],
-  MaterialCommunityIcons: ['alert-circle', 'block-helper', 'check', 'lightbulb-outline'],
+  MaterialCommunityIcons: ['alert-circle', 'block-helper', 'check', 'lightbulb-outline', 'wifi', 'wifi-off'],
 } as const;
 
 export type IconFamily = keyof typeof glyphNames;

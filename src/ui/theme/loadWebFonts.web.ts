@@ -4,6 +4,7 @@ import bold from '@expo-google-fonts/nunito-sans/700Bold/NunitoSans_700Bold.ttf'
 import { FontDisplay, loadAsync } from 'expo-font';
 
 import { logWarning } from '@/platform/logging';
+import { MaterialCommunityIcons } from '@/ui/icons/MaterialCommunityIcons';
 
 /**
  * The browser has no bundled typeface: register the three faces under the one family name the
@@ -18,4 +19,10 @@ export function loadWebFonts(): void {
       fontDefinitions: [face(regular, 400), face(semiBold, 600), face(bold, 700)],
     },
   ]).catch((error: unknown) => logWarning('Web fonts did not load', error));
+  loadOfflineGlyphs();
+}
+
+// The offline notice draws its glyph when the network is gone: its glyph set must arrive before.
+function loadOfflineGlyphs(): void {
+  loadAsync(MaterialCommunityIcons.font).catch((error: unknown) => logWarning('Glyph font did not load', error));
 }

@@ -6,4 +6,6 @@ export const glyphTable: Record<MaterialCommunityIconsGlyph, number> = {
   'block-helper': 983213,
   check: 983340,
   'lightbulb-outline': 983862,
+  wifi: 984489,
+  'wifi-off': 984490,
 };
