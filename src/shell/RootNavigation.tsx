@@ -12,6 +12,10 @@ import {
   type WebToAppTopic,
 } from '@/portals/bus';
 import { DashboardsContainer, FormsContainer } from '@/portals/PortalContainers';
+import { Disclaimers } from '@/settings/Disclaimers';
+import { HVInvalidExternalURLView } from '@/settings/HVInvalidExternalURLView';
+import { Settings } from '@/settings/Settings';
+import { WebviewSupport } from '@/settings/WebviewSupport';
 import { NativeLogin } from '@/signin/NativeLogin';
 import { RealmSetup } from '@/signin/RealmSetup';
 import { UserSetup } from '@/signin/UserSetup';
@@ -71,6 +75,10 @@ function screensOf(names: readonly string[], built: Readonly<Record<string, Comp
 const builtScreens: Readonly<Record<string, ComponentType>> = {
   [routes.myApps]: MyApps,
   [routes.hVSearchModal]: HVSearchModal,
+  [routes.settings]: Settings,
+  [routes.webviewSupport]: WebviewSupport,
+  [routes.disclaimers]: Disclaimers,
+  [routes.hVInvalidExternalURLView]: HVInvalidExternalURLView,
   [routes.loading]: Loading,
   [stacks.authRouter]: AuthRouter,
   [routes.userSetup]: UserSetup,
