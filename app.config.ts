@@ -132,6 +132,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       './plugins/withMainComponentName',
+      './plugins/withPortals',
       ['./plugins/withQueriedSchemes', { schemes: QUERIED_SCHEMES }],
     ],
     extra: settings,

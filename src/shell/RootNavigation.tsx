@@ -15,6 +15,7 @@ import {
   VEXA_PUBLISH_TO_MOBILE_SUBSCRIBE,
   type WebToAppTopic,
 } from '@/portals/bus';
+import { DashboardsContainer, FormsContainer } from '@/portals/PortalContainers';
 import { Disclaimers } from '@/settings/Disclaimers';
 import { HVInvalidExternalURLView } from '@/settings/HVInvalidExternalURLView';
 import { Settings } from '@/settings/Settings';
@@ -27,6 +28,7 @@ import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import { resetSessionExpired } from '@/state/slices/authentication';
 import { HVSearchModal } from '@/ui/lists/HVSearchModal';
 import { colors } from '@/ui/theme';
+import { HVError } from '@/webhost/HVError';
 import { navigationRef } from '@/webhost/navigation';
 import { WebView as WebViewScreen } from '@/webhost/WebViewScreen';
 
@@ -91,6 +93,9 @@ const builtScreens: Readonly<Record<string, ComponentType>> = {
   [routes.realmSetup]: RealmSetup,
   [routes.webviewLogin]: WebviewLogin,
   [routes.nativeLogin]: NativeLogin,
+  [routes.hvError]: HVError,
+  [routes.dashboardsContainer]: DashboardsContainer,
+  [routes.formsContainer]: FormsContainer,
   [routes.webView]: WebViewScreen,
 };
 

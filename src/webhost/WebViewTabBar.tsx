@@ -1,9 +1,136 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useRoute } from '@react-navigation/native';
+import { type ReactNode, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** The web view screen's tab bar: its place at the bottom, without its controls yet. */
-export function WebViewTabBar(): ReactNode {
-  return <View style={styles.bar} testID="webview-tab-bar" />;
+import { sharePage, useBusyTask } from '@/media';
+import { getHostname } from '@/platform/urls/hosts';
+import { parseUrl } from '@/platform/urls/parseUrl';
+import { routes } from '@/shell/routes';
+import { type AppNavigation, withNavigation, type WithNavigationProps } from '@/shell/withNavigation';
+import { useAppSelector, useAppStore } from '@/state/hooks';
+import { resetDeepLink } from '@/state/slices/webview';
+import type { AppStore } from '@/state/store';
+import { t } from '@/ui/strings/translator';
+import { colors } from '@/ui/theme';
+
+import { emptyOutCachedFormData } from './formContextCache';
+import { goBack, navigateToDefaultAppDashboard } from './navigation';
+import { clearHistory, getHistory } from './pageHistory';
+import { TabBarItem, type TabBarItemProps } from './tabBar/TabBarItem';
+import {
+  disabledTabBarItems,
+  isEotiPending,
+  isTabBarVisible,
+  routeUrl,
+  type TabBarItemKey,
+  type TabBarRouteParams,
+} from './tabBar/tabBarState';
+import { showSignInAlert } from './webviewNavigation';
+
+/** The host the sign-in alert names: the page's, or none when the app knows no page. */
+function pageHostname(store: AppStore): string {
+  const { shareButtonUrl, fixedUrl } = store.getState().webview;
+  return parseUrl(shareButtonUrl || fixedUrl || 'empty')?.hostname ?? '';
 }
 
-const styles = StyleSheet.create({ bar: { flexGrow: 0 } });
+/** My Apps: leaves a pending public link and the app's history behind. */
+export function openMyApps(navigation: AppNavigation, store: AppStore): void {
+  if (isEotiPending(store.getState().webview.deepLink)) store.dispatch(resetDeepLink());
+  clearHistory();
+  emptyOutCachedFormData();
+  if (store.getState().authentication.ticket) navigation.navigate(routes.myApps);
+  else showSignInAlert(pageHostname(store));
+}
+
+export function openSettings(navigation: AppNavigation): void {
+  navigation.navigate(routes.settings);
+}
+
+export interface WebViewTabBarProps extends WithNavigationProps {
+  isErrorPage?: boolean;
+}
+
+function TabBar({ navigation, isErrorPage = false }: WebViewTabBarProps): ReactNode {
+  const route = useRoute();
+  const params = route.params as TabBarRouteParams | undefined;
+  const store = useAppStore();
+  const deepLink = useAppSelector((state) => state.webview.deepLink);
+  const isFullScreen = useAppSelector((state) => state.global.isFullScreen);
+  const { width, height } = useWindowDimensions();
+  const [visible] = useState(() => isTabBarVisible(width, height, isErrorPage));
+  const insets = useSafeAreaInsets();
+  const share = useBusyTask(sharePage);
+
+  // The history is read as the bar draws; it holds no subscription of its own.
+  const disabled = disabledTabBarItems({ route: params, historyLength: getHistory().length, deepLink });
+
+  if (!visible || isFullScreen) return null;
+  const appId = typeof params?.appid === 'string' ? params.appid : '';
+  const pageUrl = routeUrl(params);
+
+  const items: (TabBarItemProps & { key: TabBarItemKey })[] = [
+    {
+      key: 'back',
+      text: t('common.back'),
+      accessibilityLabel: 'Go Back',
+      iconType: 'feather',
+      iconName: 'chevron-left',
+      onPress: () => goBack(),
+    },
+    {
+      key: 'appHome',
+      text: t('common.appHome'),
+      accessibilityLabel: t('common.openAppHome'),
+      iconType: 'material-community',
+      iconName: 'home-variant',
+      onPress: () => void navigateToDefaultAppDashboard(appId, `https://${getHostname()}/db/${appId}`),
+    },
+    {
+      key: 'myApps',
+      text: t('myApps.title'),
+      accessibilityLabel: t('myApps.title'),
+      iconType: 'material-community',
+      iconName: 'apps',
+      onPress: () => openMyApps(navigation, store),
+    },
+    {
+      key: 'share',
+      text: t('common.share'),
+      accessibilityLabel: 'Share the above view with the native share controls',
+      iconType: 'material-community',
+      iconName: 'share',
+      iconNameIOS: 'share',
+      iconNameAndroid: 'share-variant',
+      onPress: () => share.run(pageUrl),
+    },
+    {
+      key: 'more',
+      text: t('common.more'),
+      accessibilityLabel: t('common.more'),
+      iconType: 'feather',
+      iconName: 'more-horizontal',
+      onPress: () => openSettings(navigation),
+    },
+  ];
+
+  return (
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="bottom-bar-navigation">
+      {items.map(({ key, ...item }) => (
+        <TabBarItem key={key} {...item} disabled={disabled[key]} />
+      ))}
+    </View>
+  );
+}
+
+/** The bottom bar of every screen that shows platform content. */
+export const WebViewTabBar = withNavigation(TabBar);
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: colors.tabBarGrey,
+    borderTopWidth: 1,
+    borderTopColor: colors.silver,
+  },
+});

@@ -1,0 +1,54 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { fixture } from '../devserver/fixture';
+import { screenshotOnFailure, watchProblems } from './browser';
+import { localRunPerFile, signInAsDemoUser } from './localRun';
+
+const localRun = localRunPerFile();
+
+const app = fixture.realm.apps.find((candidate) => candidate.name === 'Field Inspections');
+const table = app?.tables.find((candidate) => candidate.formKind === 'new');
+
+test('a hybrid app opens its dashboards portal; a form link opens the forms portal, Back and My Apps lead back', async () => {
+  assert.ok(app && table, 'the fixture has a hybrid app with a table of new forms');
+  const { browser, server } = localRun();
+  // A phone held upright: the tab bar shows only on a screen first shown in portrait.
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const problems = watchProblems(page);
+  await screenshotOnFailure(page, 'portals', async () => {
+    await page.goto(server.url);
+    await signInAsDemoUser(page);
+    await page.getByTestId(`App: ${app.name}`).click({ timeout: 20000 });
+
+    // Screens under the top one stay in the page, hidden: the portal on screen is the visible frame.
+    const dashboards = page.locator('iframe[title="dashboard-non-utf8-portal"]:visible').contentFrame();
+    const context = dashboards.locator('#context');
+    await context.filter({ hasText: '"ticket":"present"' }).waitFor({ timeout: 20000 });
+    const shown = JSON.parse((await context.textContent()) ?? '{}') as Record<string, unknown>;
+    assert.equal(shown.currentAppId, app.dbid);
+    assert.equal(shown.hostname, fixture.realm.host);
+    assert.ok(typeof shown.dashboardGroupId === 'string' && shown.dashboardGroupId !== '');
+    await page.getByTestId('bottom-bar-navigation').waitFor();
+
+    // A link the portal follows: a new record of the app's table.
+    await dashboards.locator('#open-url-field').fill(`https://${fixture.realm.host}/db/${table.dbid}?a=nwr`);
+    await dashboards.getByRole('button', { name: 'OPEN_URL' }).click();
+    const forms = page.locator('iframe[title="form-non-utf8-portal"]:visible').contentFrame();
+    await forms
+      .locator('#context')
+      .filter({ hasText: `/db/${table.dbid}?a=nwr` })
+      .waitFor({ timeout: 20000 });
+    // The forms portal tells the app which form it shows, so Back can return past it.
+    await forms.getByRole('button', { name: 'ADD_HISTORY_ENTRY' }).click();
+
+    await page.locator('[data-testid="Go Back"]:visible').click();
+    await dashboards.locator('#context').filter({ hasText: '"ticket":"present"' }).waitFor();
+    await page.locator('iframe[title="form-non-utf8-portal"]').waitFor({ state: 'hidden' });
+
+    await page.locator('[data-testid="My Apps"]:visible').click();
+    await page.locator(`[data-testid="App: ${app.name}"]:visible`).first().waitFor();
+    assert.deepEqual(problems.pageErrors, []);
+  });
+  await page.close();
+});
