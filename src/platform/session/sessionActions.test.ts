@@ -247,6 +247,14 @@ describe('session actions against the stand-in', () => {
       expect(types(actions)).toEqual(['SIGN_OUT']);
     });
 
+    it('marks no second time-out for a session that has already ended', async () => {
+      signInAs(DEMO_HOST, null);
+      const { actions, done } = run(signOut(true));
+      await done;
+      expect(types(actions)).toEqual([]);
+      expect(store.getState().authentication.sessionExpired).toBe(false);
+    });
+
     it('still ends the session when the platform cannot be reached', async () => {
       const { ticket } = standIn().control.openSession(DEMO_HOST);
       signInAs(DEMO_HOST, ticket);

@@ -134,6 +134,9 @@ export const signOut =
       const { hostname, ticket } = getState().authentication;
       await tellPlatformSignedOut(hostname, ticket);
       dropSessionCaches();
+      // A late reply of a session that has already ended (a page that lands on the sign-in page
+      // after the time-out) must not show the expiry notice a second time.
+      if (isTimeout && ticket === null) return;
       if (isTimeout) sessionTimeout()(dispatch);
       else setSignOut()(dispatch);
     };
