@@ -14,7 +14,7 @@ import { resetDeepLink, setDeepLink } from '@/state/slices/webview';
 import { type AppStore, type RootState, setupStore, store as appStore } from '@/state/store';
 import { NotificationService } from '@/ui/notifications/NotificationService';
 import { t } from '@/ui/strings/translator';
-import { navigateToLogin, navigationRef } from '@/webhost/navigation';
+import { navigateToLogin, navigationRef, whenScreenAvailable } from '@/webhost/navigation';
 
 import { clearRecordedAnalytics, recordedAnalytics } from '../../__mocks__/analytics';
 import { fixture } from '../../devserver/fixture';
@@ -282,6 +282,24 @@ describe('RootNavigation public links', () => {
       setDisplayRealmSetup(false)(appStore.dispatch);
       setHostname('')(appStore.dispatch);
     }
+  });
+
+  it('lets a deep link wait until the public-link screens are in the navigator', async () => {
+    const { ping } = pingStub();
+    const store = storeWith();
+    await renderNavigator(store, { isSessionValid: ping });
+    expect(await screen.findByTestId('UserSetup')).toBeOnTheScreen();
+    let shown = false;
+    const waiting = whenScreenAvailable(routes.webView).then(() => {
+      shown = true;
+    });
+    await act(async () => undefined);
+    expect(shown).toBe(false);
+    await act(async () => {
+      store.dispatch(setDeepLink(eoti.deepLink.url, eoti.deepLink.type));
+    });
+    await waiting;
+    expect(navigationRef.getRootState()?.routeNames).toContain(routes.webView);
   });
 
   it('ignores a DEFAULT link and an empty EOTI link', async () => {
