@@ -68,6 +68,9 @@ test('My Apps after sign-in: the demo apps in order, search per keystroke, a tap
       last,
     );
     assert.deepEqual(await shownApps(page), [last, ...expectedOrder.slice(0, -1)]);
+    // A classic app: the tap opened its dashboard page in the web view.
+    const webView = page.locator('iframe[title="webview"]:visible').contentFrame();
+    await webView.getByRole('heading', { name: last }).waitFor({ timeout: 20000 });
     assert.deepEqual(problems.pageErrors, []);
   });
   await page.close();

@@ -2,14 +2,9 @@ import tinycolor from 'tinycolor2';
 
 import type { BrandingEntry } from '@/state/slices/brandingEntry';
 import { colors, defaultBranding, statusBarContrastTypes } from '@/ui/theme';
+import { readableColor } from '@/ui/theme/readableColor';
 
 import type { AppRecord } from './appRecords';
-
-// Colours come from the platform as text; one that does not read as a colour is replaced, so no
-// row or header is drawn with an unreadable value.
-export function readableColor(value: unknown, fallback: string): string {
-  return typeof value === 'string' && value !== '' && tinycolor(value).isValid() ? value : fallback;
-}
 
 /** The app's circle colour: its own, or deep lavender when it has none. */
 export function getAppColor(app: Pick<AppRecord, 'appColor'> | null | undefined): string {

@@ -11,6 +11,10 @@ import {
   VEXA_PUBLISH_TO_MOBILE_SUBSCRIBE,
   type WebToAppTopic,
 } from '@/portals/bus';
+import { Disclaimers } from '@/settings/Disclaimers';
+import { HVInvalidExternalURLView } from '@/settings/HVInvalidExternalURLView';
+import { Settings } from '@/settings/Settings';
+import { WebviewSupport } from '@/settings/WebviewSupport';
 import { NativeLogin } from '@/signin/NativeLogin';
 import { RealmSetup } from '@/signin/RealmSetup';
 import { UserSetup } from '@/signin/UserSetup';
@@ -20,6 +24,7 @@ import { resetSessionExpired } from '@/state/slices/authentication';
 import { HVSearchModal } from '@/ui/lists/HVSearchModal';
 import { colors } from '@/ui/theme';
 import { navigationRef } from '@/webhost/navigation';
+import { WebView as WebViewScreen } from '@/webhost/WebViewScreen';
 
 import { AuthRouter } from './AuthRouter';
 import { AuthStatus, DEEPLINK_TYPE } from './enums';
@@ -68,12 +73,17 @@ function screensOf(names: readonly string[], built: Readonly<Record<string, Comp
 const builtScreens: Readonly<Record<string, ComponentType>> = {
   [routes.myApps]: MyApps,
   [routes.hVSearchModal]: HVSearchModal,
+  [routes.settings]: Settings,
+  [routes.webviewSupport]: WebviewSupport,
+  [routes.disclaimers]: Disclaimers,
+  [routes.hVInvalidExternalURLView]: HVInvalidExternalURLView,
   [routes.loading]: Loading,
   [stacks.authRouter]: AuthRouter,
   [routes.userSetup]: UserSetup,
   [routes.realmSetup]: RealmSetup,
   [routes.webviewLogin]: WebviewLogin,
   [routes.nativeLogin]: NativeLogin,
+  [routes.webView]: WebViewScreen,
 };
 
 export const signedInGroup: readonly ScreenEntry[] = screensOf(

@@ -89,8 +89,10 @@ describe('password sign-in', () => {
     sent.mockResolvedValue(reply);
     const warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await login(context(), { username: USER, password: PASSWORD });
-    // The login error goes with the console line that names the wrong-login text, nothing else.
-    expect(warnings.mock.calls).toEqual(
+    // The login error goes with the console line that names the wrong-login text, nothing else. The
+    // store's development checks say when they ran slow, which a busy machine decides: not ours.
+    const ours = warnings.mock.calls.filter(([line]) => !/InvariantMiddleware took \d+ms/.test(String(line)));
+    expect(ours).toEqual(
       expectedAlert === LOGIN_ERROR ? [['Authentication error:', `Error: ${LOGIN_ERROR.message}`]] : [],
     );
     expect(sent).toHaveBeenCalledWith(HOST, USER, PASSWORD);

@@ -59,9 +59,14 @@ function buildSetting(key: MakerSettingKey): Promise<string> {
   return value ? Promise.resolve(value) : Promise.reject(new Error(`Build setting ${key} is not set`));
 }
 
+/** Opens a page of the maker's web site (path and query) in the system browser. */
+export function linkToMakerPage(pathAndQuery: string): Promise<boolean> {
+  return buildSetting('MAKER_WEB_HOST').then((host) => openURL(`https://${host}${pathAndQuery}`));
+}
+
 /** Opens the maker's contact page in the system browser. */
 export function linkToContact(): Promise<boolean> {
-  return buildSetting('MAKER_WEB_HOST').then((host) => openURL(`https://${host}${CONTACT_PATH}${CONTACT_QUERY}`));
+  return linkToMakerPage(`${CONTACT_PATH}${CONTACT_QUERY}`);
 }
 
 /** Opens the mail composer with an empty message to the maker's feedback address. */

@@ -16,6 +16,19 @@ const PAGES: Record<string, string> = {
   '/a': `<script>parent.${FRAME_START_HOOK}?.()</script><title>Page A</title><script>window.order = (window.order || []).concat("page")</script>`,
   '/b': '<title>Page B</title>',
   '/c': '<title>Page C</title>',
+  '/post': '<title>Saved</title>',
+  '/links': `<title>Links</title>
+<a id="inside" href="/__realm/demo.halvra-demo.com/b">B</a>
+<a id="outside" href="https://elsewhere.example.com/x">Elsewhere</a>
+<a id="mail" href="mailto:someone@example.com">Mail</a>
+<a id="blank" target="_blank" href="/__realm/demo.halvra-demo.com/c"><span id="blank-text">C</span></a>
+<a id="fragment" href="#part">Part</a>
+<a id="script" href="javascript:void(0)">Script</a>
+<form id="search" action="/__realm/demo.halvra-demo.com/c#top" method="get" target="_blank">
+  <input name="q" value="x y"><button id="search-go" name="go" value="1">Go</button>
+</form>
+<form action="/__realm/demo.halvra-demo.com/post" method="post"><button id="save">Save</button></form>
+<p id="part">Part</p>`,
 };
 
 function startServer(): Promise<{ server: Server; origin: string; requests: string[] }> {
@@ -148,11 +161,11 @@ describe('injected scripts', () => {
     warn.mockRestore();
   });
 
-  it('injectJavaScript runs in the shown page and postMessage reaches its window', async () => {
+  it('injectJavaScript runs in the shown page and postMessage reaches its document, as on Android', async () => {
     const { frame, frameWindow, afterLoads } = setUp();
     frame.load(B);
     await afterLoads(1);
-    frame.injectJavaScript('window.received = []; window.addEventListener("message", (e) => received.push(e.data))');
+    frame.injectJavaScript('window.received = []; document.addEventListener("message", (e) => received.push(e.data))');
     frame.postMessage('from the app');
     expect(frameWindow().received).toEqual(['from the app']);
   });
@@ -181,7 +194,7 @@ describe('page messages', () => {
 });
 
 describe('navigations inside the frame', () => {
-  it('are asked about after the fact and followed when allowed', async () => {
+  it('started by a script are asked about after the fact and followed when allowed', async () => {
     const onShouldStartLoadWithRequest = jest.fn(() => true);
     const { iframe, frame, props, afterLoads, loadedUrls } = setUp({ onShouldStartLoadWithRequest });
     frame.load(A);
@@ -224,5 +237,94 @@ describe('navigations inside the frame', () => {
     await waitFor(() => expect(props.onError).toHaveBeenCalledTimes(1));
     expect(errorView).toHaveBeenLastCalledWith(expect.objectContaining({ domain: WEB_FRAME_ERROR_DOMAIN }));
     expect(props.onNavigationStateChange).toHaveBeenCalledTimes(2); // B only
+  });
+});
+
+const LINKS = 'https://demo.halvra-demo.com/links';
+
+describe('clicks and GET forms', () => {
+  async function onLinks(allow: (url: string) => boolean = () => true) {
+    const onShouldStartLoadWithRequest = jest.fn((request: { url: string }) => allow(request.url));
+    const setup = setUp({ onShouldStartLoadWithRequest });
+    setup.frame.load(LINKS);
+    await setup.afterLoads(1);
+    local.requests.length = 0;
+    elsewhere.requests.length = 0;
+    const click = (id: string) => {
+      (setup.iframe.contentDocument?.getElementById(id) as HTMLElement).click();
+    };
+    const askedUrls = () => onShouldStartLoadWithRequest.mock.calls.map(([request]) => request.url);
+    return { ...setup, click, askedUrls, onShouldStartLoadWithRequest };
+  }
+
+  it.each([
+    ['a link inside the realm', 'inside', B],
+    // Windows of their own are off: the page shows in this frame.
+    ['a link to a new window', 'blank-text', C],
+    ['a GET form, its fields in the query and no fragment', 'search-go', `${C}?q=x+y&go=1`],
+  ])('are asked before loading, and %s then loads in the frame, asked once', async (_case, id, url) => {
+    const { click, askedUrls, afterLoads, loadedUrls, onShouldStartLoadWithRequest } = await onLinks();
+    click(id);
+    await afterLoads(2);
+    expect(loadedUrls()).toEqual([LINKS, url]);
+    expect(askedUrls()).toEqual([url]);
+    expect(onShouldStartLoadWithRequest).toHaveBeenCalledWith(expect.objectContaining({ isTopFrame: true }));
+    expect(local.requests).toHaveLength(1);
+  });
+
+  it.each([
+    ['a link inside the realm', 'inside', B],
+    ['an outside link, as written', 'outside', 'https://elsewhere.example.com/x'],
+    ['a mail link', 'mail', 'mailto:someone@example.com'],
+    ['a GET form', 'search-go', `${C}?q=x+y&go=1`],
+  ])('refused, %s sends no request and the page stays', async (_case, id, url) => {
+    const { click, askedUrls, frameWindow, props, iframe } = await onLinks(() => false);
+    click(id);
+    expect(askedUrls()).toEqual([url]);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(local.requests).toEqual([]);
+    expect(elsewhere.requests).toEqual([]);
+    expect(iframe.contentDocument?.title).toBe('Links');
+    expect(frameWindow().location.href).toMatch(/\/links$/);
+    expect(props.onLoadEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a fragment of the same page', 'fragment'],
+    ['a javascript: link', 'script'],
+  ])('%s is not asked about', async (_case, id) => {
+    const { click, onShouldStartLoadWithRequest } = await onLinks();
+    click(id);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(onShouldStartLoadWithRequest).not.toHaveBeenCalled();
+    expect(local.requests).toEqual([]);
+  });
+
+  it('an allowed page the stand-in does not serve is cancelled with a load error', async () => {
+    const { click, props, errorView } = await onLinks();
+    click('outside');
+    expect(props.onError).toHaveBeenCalledWith({
+      nativeEvent: expect.objectContaining({ domain: WEB_FRAME_ERROR_DOMAIN, url: 'https://elsewhere.example.com/x' }),
+    });
+    expect(errorView).toHaveBeenLastCalledWith(expect.objectContaining({ domain: WEB_FRAME_ERROR_DOMAIN }));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(elsewhere.requests).toEqual([]);
+  });
+
+  // jsdom submits no form, so where the POST lands is played by setting the frame's address. (It
+  // also reports a redirected frame under the address it asked for, so a redirect after a click,
+  // decided the same way as this landing page, is left to the end-to-end run.)
+  it.each([
+    ['the action itself is not asked', 'post', []],
+    ['another page is asked, as a redirect', 'c', [C]],
+  ])('a POST is not asked; the page it lands on: %s', async (_case, landing, asked) => {
+    const virtualConsole = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { click, askedUrls, afterLoads, iframe } = await onLinks();
+    click('save');
+    expect(askedUrls()).toEqual([]);
+    iframe.src = `${local.origin}/__realm/demo.halvra-demo.com/${landing}`;
+    await afterLoads(2);
+    expect(askedUrls()).toEqual(asked);
+    virtualConsole.mockRestore();
   });
 });

@@ -4,9 +4,12 @@ import { frameAddressing } from './portalFrame';
 import type { WebViewError, WebViewHandle, WebViewNavigation, WebViewProps } from './types';
 
 // The web build's web view: a same-origin frame over the stand-in's realm prefix. A browser lets
-// the app see what its frame loads but not stop it first, so every page is reported (and decided)
-// when its document appears, and a refused one is replaced by the page before it. The frame can't
-// carry request headers or a user agent: the local run's ticket travels as the stand-in's cookies.
+// the app see what its frame loads but not stop it first, so the frame catches what it can before
+// any request: link clicks and GET form submissions are cancelled, decided, and (when allowed)
+// loaded by the frame itself. What it cannot catch (script navigations, redirects, where a POST
+// lands) is decided when its document appears, and a refused page is replaced by the page before
+// it. The frame can't carry request headers or a user agent: the local run's ticket travels as the
+// stand-in's cookies.
 
 type FrameWindow = Window & {
   eval(script: string): unknown;
@@ -77,7 +80,9 @@ export function watchFrame(
 ): WebFrame {
   const { toLogicalUrl, toStandInUrl } = frameAddressing(getProps);
   let source: string | undefined;
-  let sourceLoad = false; // the next page is the caller's own source: it is not asked about
+  // The next document was already decided: any URL (the caller's own source, a step back after a
+  // refusal), or the URL a decided navigation or a POST's action named. Another URL (a redirect) is asked.
+  let expected: { anyUrl: true } | { anyUrl: false; url: string } | null = null;
   let seenDocument: Document | null = null;
   let page: { document: Document; url: string; navigationType: WebViewNavigation['navigationType'] } | null = null;
   let previousUrl: string | undefined;
@@ -110,11 +115,77 @@ export function watchFrame(
     onErrorView(error);
   };
 
-  const navigate = (url: string): void => {
-    sourceLoad = true;
+  const navigate = (url: string, decided: typeof expected = { anyUrl: true }): void => {
+    expected = decided;
     seenDocument = null;
     startPolling();
     iframe.src = url;
+  };
+
+  /** Asks the decision before any request; an allowed page loads in the frame itself. */
+  const decideBeforeLoading = (logicalUrl: string, navigationType: WebViewNavigation['navigationType']): void => {
+    const props = getProps();
+    const request = { ...state(logicalUrl, true), navigationType, isTopFrame: true };
+    if (props.onShouldStartLoadWithRequest?.(request) === false) return;
+    let target: string;
+    try {
+      target = toStandInUrl(logicalUrl, origin);
+    } catch {
+      fail('Only pages of the demo platform open here', logicalUrl);
+      return;
+    }
+    navigate(target, { anyUrl: false, url: logicalUrl });
+  };
+
+  /** A stand-in address under the URL the app knows it by; any other URL as written. */
+  const logicalOf = (address: string): string => {
+    try {
+      return toLogicalUrl(address, origin);
+    } catch {
+      return address;
+    }
+  };
+
+  const onClick = (event: MouseEvent): void => {
+    if (event.defaultPrevented || event.button !== 0) return;
+    const target = event.target as Element | null;
+    const anchor = target?.closest?.('a[href]') as HTMLAnchorElement | null | undefined;
+    if (!anchor) return;
+    const address = anchor.href;
+    if (/^\s*javascript:/i.test(address)) return;
+    const document = anchor.ownerDocument;
+    // A fragment of the same document moves within the page: devices don't ask about it either.
+    if (address.includes('#') && address.split('#')[0] === document.URL.split('#')[0]) return;
+    event.preventDefault();
+    decideBeforeLoading(logicalOf(address), 'click');
+  };
+
+  const onSubmit = (event: SubmitEvent): void => {
+    if (event.defaultPrevented) return;
+    const form = event.target as HTMLFormElement;
+    const submitter = event.submitter as HTMLButtonElement | HTMLInputElement | null;
+    const method = (submitter?.getAttribute('formmethod') ?? form.method).toLowerCase();
+    const action = submitter?.getAttribute('formaction') ? submitter.formAction : form.action;
+    // Windows of their own are off: whatever a form opens shows in this frame.
+    form.removeAttribute('target');
+    submitter?.removeAttribute('formtarget');
+    if (method !== 'get') {
+      // A POST goes as the page sent it (devices don't ask about it); the page it lands on is asked
+      // when it is not the action itself, as a redirect is.
+      expected = { anyUrl: false, url: logicalOf(action) };
+      return;
+    }
+    event.preventDefault();
+    const win = form.ownerDocument.defaultView as (FrameWindow & { FormData: typeof FormData }) | null;
+    if (!win) return;
+    const url = new URL(action);
+    const query = new URLSearchParams();
+    const data = new win.FormData(form);
+    if (submitter?.name) data.append(submitter.name, submitter.value);
+    data.forEach((value, name) => query.append(name, typeof value === 'string' ? value : value.name));
+    url.search = query.toString();
+    url.hash = '';
+    decideBeforeLoading(logicalOf(url.href), 'formsubmit');
   };
 
   const installMessageShim = (win: FrameWindow, document: Document): void => {
@@ -141,14 +212,15 @@ export function watchFrame(
       return;
     }
     if (!win) return;
-    const asked = !sourceLoad;
-    sourceLoad = false;
+    const decided = expected;
+    expected = null;
+    const asked = decided === null || (!decided.anyUrl && decided.url !== url);
     const navigationType = navigationTypeOf(win);
     const props = getProps();
     const request = { ...state(url, true), navigationType, isTopFrame: true };
     if (asked && props.onShouldStartLoadWithRequest?.(request) === false) {
       win.stop();
-      sourceLoad = true;
+      expected = { anyUrl: true };
       startPolling();
       replace(win, previousUrl ? toStandInUrl(previousUrl, origin) : 'about:blank');
       return;
@@ -156,6 +228,9 @@ export function watchFrame(
     page = { document, url, navigationType };
     onErrorView(null);
     installMessageShim(win, document);
+    // On the window, so the page's own handlers (on the document and below) go first and may cancel.
+    win.addEventListener('click', onClick);
+    win.addEventListener('submit', onSubmit);
     runScript(win, props.injectedJavaScriptBeforeContentLoaded);
     props.onLoadStart?.({ nativeEvent: state(url, true) });
     props.onNavigationStateChange?.(state(url, true));
@@ -229,8 +304,9 @@ export function watchFrame(
       if (win) runScript(win, script);
     },
     postMessage(message) {
+      // On the document, as the web view library does on Android: the page scripts listen there.
       const win = pageWindow();
-      win?.dispatchEvent(new win.MessageEvent('message', { data: message }));
+      win?.document.dispatchEvent(new win.MessageEvent('message', { data: message }));
     },
     reload() {
       const win = pageWindow();

@@ -6,10 +6,16 @@ import { emailContact } from '@/ui/linkOpeners';
 import { colors, fonts } from '@/ui/theme';
 import { HVScreen, type HVScreenProps } from '@/ui/widgets/HVScreen';
 
-export type RenderErrorScreenProps = Pick<HVScreenProps, 'footerButtonText' | 'onFooterButtonPress' | 'link'>;
+export type RenderErrorScreenProps = Pick<HVScreenProps, 'footerButtonText' | 'onFooterButtonPress' | 'link'> & {
+  /** What went wrong; by default a failed load. */
+  message?: string;
+};
+
+const FAILED_LOAD_MESSAGE =
+  "It looks like something went wrong. Please make sure you're connected to the internet and try again.";
 
 /** The "Yikes!" screen: fixed English texts, so it still reads when the strings fail. */
-export function RenderErrorScreen(props: RenderErrorScreenProps): ReactNode {
+export function RenderErrorScreen({ message = FAILED_LOAD_MESSAGE, ...props }: RenderErrorScreenProps): ReactNode {
   // This screen may stand outside the alert provider: a mail app that cannot open is answered
   // here, with the address to write to.
   const [mailFailed, setMailFailed] = useState(false);
@@ -19,9 +25,7 @@ export function RenderErrorScreen(props: RenderErrorScreenProps): ReactNode {
   };
   return (
     <HVScreen title="Yikes!" {...props}>
-      <Text style={styles.body}>
-        It looks like something went wrong. Please make sure you&apos;re connected to the internet and try again.
-      </Text>
+      <Text style={styles.body}>{message}</Text>
       <View style={styles.row}>
         <Text style={styles.body}>If this keeps happening please </Text>
         <Text style={[styles.body, styles.link]} onPress={contact} accessibilityRole="link">

@@ -95,3 +95,38 @@ describe('HVSearchModal', () => {
     expect(screen.getByText('beta.halvra-demo.com')).toBeTruthy();
   });
 });
+
+describe('HVSearchModal with keys that repeat', () => {
+  // One realm label on two domains, and the current host listed twice, as the realm change gives them.
+  const hosts: SearchModalItem[] = [
+    { key: 'demo', name: 'demo.halvra-demo.com' },
+    { key: 'demo', name: 'demo.halvra-demo.com' },
+    { key: 'demo', name: 'demo.halvra-demo.eu' },
+  ];
+  let warn: jest.SpyInstance;
+
+  beforeEach(() => {
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    warn.mockRestore();
+  });
+
+  it('marks only the preselected host of its domain, and closing hands that host back', async () => {
+    const onSelect = await openOverHome({ items: hosts, default: 'demo', defaultName: 'demo.halvra-demo.eu' });
+    const names = screen.getAllByText(/^demo\./).map((node) => node.props.children as string);
+    expect(names).toEqual(['demo.halvra-demo.eu', 'demo.halvra-demo.com', 'demo.halvra-demo.com']);
+    expect(screen.getAllByTestId('search-modal-check')).toHaveLength(1);
+    expect(screen.getByText('demo.halvra-demo.eu')).toHaveStyle({ fontWeight: 'bold' });
+    await fireEvent.press(screen.getByTestId('search-modal-close'));
+    expect(onSelect).toHaveBeenCalledWith(hosts[2]);
+  });
+
+  it('a tap on the other domain picks that host, not the first of its label', async () => {
+    const onSelect = await openOverHome({ items: hosts, default: 'demo', defaultName: 'demo.halvra-demo.com' });
+    await fireEvent.press(screen.getByText('demo.halvra-demo.eu'));
+    expect(onSelect).toHaveBeenCalledTimes(1);
+    expect(onSelect).toHaveBeenCalledWith(hosts[2]);
+  });
+});

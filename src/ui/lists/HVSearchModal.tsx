@@ -12,14 +12,23 @@ import { DismissKeyboardHOC } from '@/ui/widgets/DismissKeyboardHOC';
 import { HVKeyboardAvoidingView } from '@/ui/widgets/HVKeyboardAvoidingView';
 
 import { HVFlatList } from './HVFlatList';
-import { getSearchModalRows, type SearchModalItem } from './searchModalRows';
+import {
+  getSearchModalRows,
+  initialSelectionIndex,
+  NO_SELECTION,
+  type SearchModalItem,
+  type SearchModalRow,
+} from './searchModalRows';
 
 export type { SearchModalItem } from './searchModalRows';
 
 export interface HVSearchModalParams {
   title: string;
   items: SearchModalItem[];
+  /** The key of the item selected at opening. */
   default?: string;
+  /** With `default`: the name the selected item must carry too, where keys repeat. */
+  defaultName?: string;
   onSelect?: (item: SearchModalItem) => void;
 }
 
@@ -27,27 +36,20 @@ const SEARCH_PLACEHOLDER = 'Search';
 const SIDE_INSET = 25;
 // Rows keep the width the window had at start, as the picker is laid out for one orientation.
 const ROW_WIDTH = Dimensions.get('window').width - 2 * SIDE_INSET;
-const NO_SELECTION: SearchModalItem = Object.freeze({ key: '', name: '' });
-
-function initialSelection(items: readonly SearchModalItem[], defaultKey: string | undefined): SearchModalItem {
-  if (defaultKey === undefined) return NO_SELECTION;
-  return items.find((item) => item.key === defaultKey) ?? NO_SELECTION;
-}
-
 /** Full-screen picker of one item, narrowed by a search of the items' keys. */
 export function HVSearchModal(): ReactNode {
   const navigation = useNavigation<AppNavigation>();
   const { params } = useRoute<RouteProp<ParamListBase>>() as { params?: Partial<HVSearchModalParams> };
   const items = Array.isArray(params?.items) ? params.items : [];
   const [searchText, setSearchText] = useState('');
-  const [selection] = useState(() => initialSelection(items, params?.default));
+  const [selection] = useState(() => initialSelectionIndex(items, params?.default, params?.defaultName));
 
-  const close = (item: SearchModalItem) => {
-    if (item.key !== '') params?.onSelect?.(item);
+  const close = (item: SearchModalItem | undefined) => {
+    if (item && item.key !== '') params?.onSelect?.(item);
     navigation.goBack();
   };
 
-  const { rows, lastKey } = getSearchModalRows(items, searchText, selection.key);
+  const { rows, lastId } = getSearchModalRows(items, searchText, selection);
 
   return (
     <SafeAreaView style={styles.page}>
@@ -59,7 +61,7 @@ export function HVSearchModal(): ReactNode {
           </Text>
           <TouchableOpacity
             style={styles.closeButton}
-            onPress={() => close(selection)}
+            onPress={() => close(selection === NO_SELECTION ? undefined : items[selection])}
             accessibilityRole="button"
             accessibilityLabel="Close"
             testID="search-modal-close"
@@ -92,13 +94,13 @@ export function HVSearchModal(): ReactNode {
           </View>
           <HVFlatList
             data={rows}
-            keyExtractor={(item) => item.key}
+            keyExtractor={(row) => row.id}
             onScrollBeginDrag={Keyboard.dismiss}
-            renderItem={({ item }) => (
-              <SearchModalRow
-                item={item}
-                selected={item.key === selection.key}
-                divider={item.key !== lastKey}
+            renderItem={({ item: row }) => (
+              <SearchModalRowView
+                row={row}
+                selected={row.index === selection}
+                divider={row.id !== lastId}
                 onPress={close}
               />
             )}
@@ -109,13 +111,13 @@ export function HVSearchModal(): ReactNode {
   );
 }
 
-function SearchModalRow({
-  item,
+function SearchModalRowView({
+  row: { item },
   selected,
   divider,
   onPress,
 }: {
-  item: SearchModalItem;
+  row: SearchModalRow;
   selected: boolean;
   divider: boolean;
   onPress: (item: SearchModalItem) => void;

@@ -14,6 +14,8 @@ export interface HVButtonGroupProps {
   secondaryLinkStyle?: StyleProp<TextStyle>;
   secondaryLinkOnPress?: () => void;
   useLoading?: boolean;
+  /** The main button's own busy state (see AppButton). */
+  buttonBusy?: boolean;
 }
 
 /** A main button (when it has a text) over a link that is always there. */
@@ -26,6 +28,7 @@ export function HVButtonGroup({
   secondaryLinkStyle,
   secondaryLinkOnPress,
   useLoading,
+  buttonBusy,
 }: HVButtonGroupProps): ReactNode {
   return (
     <View style={styles.column}>
@@ -36,6 +39,7 @@ export function HVButtonGroup({
           style={[buttonColor ? { backgroundColor: buttonColor } : undefined, primaryActionButtonStyle]}
           containerStyle={styles.button}
           useLoading={useLoading}
+          busy={buttonBusy}
         />
       ) : null}
       <Text

@@ -1,0 +1,379 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Linking, Platform, RefreshControl, type RefreshControlProps, View } from 'react-native';
+
+import { clearAppSchemaCache } from '@/platform/services/appSchemaCache';
+import { DEEPLINK_TYPE, type DeepLinkType } from '@/shell/enums';
+import { routes } from '@/shell/routes';
+import { setHostname, setTicket } from '@/state/slices/authentication';
+import {
+  resetDeepLink,
+  setBarcodeVisible,
+  setDeepLink,
+  setShareButtonUrl,
+  setShouldRefreshWebview,
+} from '@/state/slices/webview';
+import { store } from '@/state/store';
+import { StoreProvider } from '@/state/StoreProvider';
+import { AlertService } from '@/ui/alerts/AlertService';
+
+import { lastWebViewHandle } from '../../__mocks__/webview';
+import { HVWKWeb } from './HVWKWeb';
+import { navigationRef, setNavigationServices } from './navigation';
+import { addHistoryEvent, clearHistory, getHistory } from './pageHistory';
+
+const HOST = 'acme.halvra-demo.com';
+const PAGE = `https://${HOST}/db/bq7kx3pnb?a=td`;
+const OTHER_PAGE = `https://${HOST}/db/bq7kx3pnb?a=q&qid=1`;
+const Stack = createNativeStackNavigator();
+
+function Blank(): ReactNode {
+  return <View />;
+}
+
+function Page(): ReactNode {
+  return <HVWKWeb unauthenticated={unauthenticated} />;
+}
+
+let unauthenticated = false;
+
+async function renderWebView(params: Record<string, unknown> = { url: PAGE, appid: 'bq7kx3pna' }) {
+  await render(
+    <StoreProvider>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator initialRouteName={routes.webView}>
+          <Stack.Screen name={routes.myApps} component={Blank} />
+          <Stack.Screen name={routes.formsContainer} component={Blank} />
+          <Stack.Screen name={routes.webView} component={Page} initialParams={params} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </StoreProvider>,
+  );
+}
+
+const webView = () => screen.getByTestId('webview');
+// The preset's own stand-in for the native control keeps its latest instance.
+const refreshControl = () =>
+  (RefreshControl as unknown as { latestRef: { props: RefreshControlProps } }).latestRef.props;
+const routeParams = () => navigationRef.getCurrentRoute()?.params as Record<string, unknown>;
+
+function givenPlatform(os: 'ios' | 'android'): void {
+  jest.replaceProperty(Platform, 'OS', os);
+}
+
+async function post(data: unknown): Promise<void> {
+  await act(async () => {
+    fireEvent(webView(), 'message', { nativeEvent: { data } });
+  });
+}
+
+async function navigateTo(url: string): Promise<void> {
+  await act(async () => {
+    fireEvent(webView(), 'navigationStateChange', { url, loading: true });
+  });
+}
+
+async function loadEnd(url: string, loading = false): Promise<void> {
+  await act(async () => {
+    fireEvent(webView(), 'loadEnd', { nativeEvent: { url, loading } });
+  });
+}
+
+beforeEach(() => {
+  // The preset's Linking is a mock of its own: a spy on it keeps the calls of earlier tests.
+  jest.clearAllMocks();
+  unauthenticated = false;
+  givenPlatform('android');
+  setHostname(HOST)(store.dispatch);
+  setTicket('T1')(store.dispatch);
+  store.dispatch(resetDeepLink());
+  store.dispatch(setShouldRefreshWebview(false));
+  store.dispatch(setBarcodeVisible(false));
+  store.dispatch(setShareButtonUrl(''));
+  clearHistory();
+  clearAppSchemaCache();
+  setNavigationServices({
+    getTablesForUserAxios: jest.fn(() => Promise.resolve([])),
+    validateTicketCookie: jest.fn(() => Promise.resolve()),
+  });
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  setNavigationServices(undefined);
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('the start request', () => {
+  it.each<[string, string, string | null, Record<string, string>]>([
+    ['the signed-in host', PAGE, 'T1', { Authorization: 'HV-TICKET T1' }],
+    [
+      'the signed-in host in other case',
+      `https://ACME.halvra-demo.com/db/x?a=td`,
+      'T1',
+      { Authorization: 'HV-TICKET T1' },
+    ],
+    // The web view may open these, but they are other hosts: no ticket for them.
+    ['"www." in front', `https://www.${HOST}/db/x?a=td`, 'T1', {}],
+    ['a sub-label of the realm', `https://files.${HOST}/db/x`, 'T1', {}],
+    ['the plug-in host', 'https://plugins.halvra-demo.com/app', 'T1', {}],
+    ['another realm', 'https://other.halvra-demo.com/db/x?a=td', 'T1', {}],
+    ['plain http to the host', `http://${HOST}/db/x?a=td`, 'T1', {}],
+    // A public link opened without a session still carries the header, empty.
+    ['a public link without a session', PAGE, null, { Authorization: '' }],
+  ])('to %s carries %#', async (_case, url, ticket, headers) => {
+    setTicket(ticket)(store.dispatch);
+    await renderWebView({ url });
+    expect(webView().props.source).toEqual({ uri: url, headers });
+  });
+
+  it('of a page shown without a session carries no headers at all', async () => {
+    unauthenticated = true;
+    await renderWebView({ url: PAGE });
+    expect(webView().props.source).toEqual({ uri: PAGE, headers: {} });
+  });
+
+  it.each<[string, Record<string, unknown>, DeepLinkType | null, string | undefined]>([
+    ['the route URL first', { url: PAGE }, DEEPLINK_TYPE.EOTI, PAGE],
+    ['an EOTI deep link without a route URL', {}, DEEPLINK_TYPE.EOTI, OTHER_PAGE],
+    ['an EOTI deep link for about:blank', { url: 'about:blank' }, DEEPLINK_TYPE.EOTI, OTHER_PAGE],
+    ['nothing for a default deep link', {}, DEEPLINK_TYPE.DEFAULT, undefined],
+    ['nothing without a deep link', { url: '' }, null, undefined],
+  ])('loads %s', async (_case, params, type, uri) => {
+    if (type) store.dispatch(setDeepLink(OTHER_PAGE, type));
+    await renderWebView(params);
+    expect(webView().props.source?.uri).toBe(uri);
+  });
+
+  it('gives the web view user agent and both page scripts', async () => {
+    await renderWebView();
+    expect(webView().props.userAgent).toEqual(expect.any(String));
+    expect(webView().props.injectedJavaScriptBeforeContentLoaded).toContain('isHVMobileWebView');
+    expect(webView().props.injectedJavaScript).toEqual(expect.any(String));
+  });
+});
+
+describe('load events', () => {
+  it('add one history entry per page and move the route to the page that loaded', async () => {
+    await renderWebView();
+    await loadEnd(PAGE);
+    await loadEnd(OTHER_PAGE);
+    await loadEnd(OTHER_PAGE); // the same page again adds nothing
+    expect(getHistory().map((entry) => [entry.screen, entry.origin, entry.appid])).toEqual([
+      [routes.webView, PAGE, 'bq7kx3pna'],
+      [routes.webView, OTHER_PAGE, 'bq7kx3pna'],
+    ]);
+    expect(routeParams()).toEqual(expect.objectContaining({ url: OTHER_PAGE, isDefaultAppDashboard: false }));
+  });
+
+  it('while still loading keep the route URL', async () => {
+    await renderWebView();
+    await loadEnd(OTHER_PAGE, true);
+    expect(routeParams().url).toBe(PAGE);
+  });
+
+  it('show the progress bar from load start and hide it after the display time', async () => {
+    jest.useFakeTimers();
+    await renderWebView();
+    await act(async () => fireEvent(webView(), 'loadStart', { nativeEvent: { url: PAGE } }));
+    await act(async () => fireEvent(webView(), 'loadProgress', { nativeEvent: { progress: 0.5 } }));
+    expect(screen.getByTestId('progressbar').children[0]).toHaveStyle({ width: '50%' });
+    await loadEnd(PAGE);
+    expect(screen.getByTestId('progressbar')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(800));
+    expect(screen.queryByTestId('progressbar')).toBeNull();
+  });
+
+  it('a load error and a render error each empty the history', async () => {
+    await renderWebView();
+    await loadEnd(PAGE);
+    await act(async () => fireEvent(webView(), 'error', { nativeEvent: { url: PAGE, description: 'offline' } }));
+    expect(getHistory()).toEqual([]);
+
+    await loadEnd(OTHER_PAGE);
+    const errorView = webView().props.renderError('WebFrame', -1, 'broken');
+    expect(getHistory()).toEqual([]);
+    await render(<StoreProvider>{errorView}</StoreProvider>);
+    expect(screen.getByText('Yikes!')).toBeTruthy();
+  });
+});
+
+describe('refresh', () => {
+  it('on Android replaces the web view, from the store once and from a pull with the spinner', async () => {
+    await renderWebView();
+    const first = lastWebViewHandle();
+    await act(async () => store.dispatch(setShouldRefreshWebview(true)));
+    expect(lastWebViewHandle()).not.toBe(first);
+    expect(store.getState().webview.shouldRefreshWebview).toBe(false);
+
+    await act(async () => refreshControl().onRefresh?.());
+    expect(refreshControl().refreshing).toBe(true);
+    await loadEnd(PAGE);
+    expect(refreshControl().refreshing).toBe(false);
+  });
+
+  it('on iOS reloads the web view in place', async () => {
+    givenPlatform('ios');
+    await renderWebView();
+    const handle = lastWebViewHandle();
+    await act(async () => store.dispatch(setShouldRefreshWebview(true)));
+    expect(lastWebViewHandle()).toBe(handle);
+    expect(handle.reload).toHaveBeenCalledTimes(1);
+    await act(async () => refreshControl().onRefresh?.());
+    expect(handle.reload).toHaveBeenCalledTimes(2);
+    expect(refreshControl().refreshing).toBe(false);
+  });
+});
+
+describe('page messages', () => {
+  it.each([
+    ['text that is not JSON', 'not json'],
+    ['JSON that is no object', '["showBarcodeButton"]'],
+    ['an unknown type', JSON.stringify({ type: 'launchMissiles' })],
+    ['a type that is no text', JSON.stringify({ type: 7 })],
+    ['no text at all', { type: 'showBarcodeButton' }],
+    ['a scroll offset that is text', JSON.stringify({ type: 'scroll', scroll: '5' })],
+    ['an app id that is a number', JSON.stringify({ type: 'getAppTableContext', appid: 5 })],
+  ])('%s does nothing', async (_case, data) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await renderWebView();
+    const before = store.getState().webview;
+    await post(data);
+    expect(store.getState().webview).toBe(before);
+    expect(refreshControl().enabled).toBe(true);
+    expect(routeParams().appid).toBe('bq7kx3pna');
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('"showBarcodeButton" shows the keyboard barcode button', async () => {
+    await renderWebView();
+    await post(JSON.stringify({ type: 'showBarcodeButton' }));
+    expect(store.getState().webview.barcodeVisible).toBe(true);
+  });
+
+  it('"scroll" switches Android pull to refresh with the page top', async () => {
+    await renderWebView();
+    const control = () => refreshControl().enabled;
+    await post(JSON.stringify({ type: 'scroll', scroll: 120 }));
+    expect(control()).toBe(false);
+    await post(JSON.stringify({ type: 'scroll', scroll: 40 }));
+    expect(control()).toBe(false);
+    await post(JSON.stringify({ type: 'scroll' })); // a missing offset counts as the top
+    expect(control()).toBe(true);
+  });
+
+  it('"getAppTableContext" takes the page ids for the next entry and the route', async () => {
+    await renderWebView();
+    await post(JSON.stringify({ type: 'getAppTableContext', appid: 'bq7kx4rqa', dbid: 'bq7kx4rqb' }));
+    expect(routeParams().appid).toBe('bq7kx4rqa');
+    await loadEnd(OTHER_PAGE);
+    expect(getHistory().at(-1)).toEqual(expect.objectContaining({ appid: 'bq7kx4rqa', tableid: 'bq7kx4rqb' }));
+  });
+
+  it('"webviewLog" writes the page line', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await renderWebView();
+    await post(JSON.stringify({ type: 'webviewLog', debugMessage: 'hello' }));
+    expect(log).toHaveBeenCalledWith('webviewLog: hello');
+  });
+
+  it.each([
+    ['goes back at once between two pages of the same screen', routes.webView, true],
+    ['waits before going back to another screen', routes.formsContainer, false],
+  ])('"cancel" stops loading and %s', async (_case, previousScreen, atOnce) => {
+    jest.useFakeTimers();
+    await renderWebView();
+    addHistoryEvent(previousScreen, {}, '', '', `https://${HOST}/db/main?a=earlier`);
+    addHistoryEvent(routes.webView, { url: PAGE }, '', '', PAGE);
+    await post(JSON.stringify({ type: 'cancel' }));
+    expect(lastWebViewHandle().stopLoading).toHaveBeenCalled();
+    expect(getHistory()).toHaveLength(atOnce ? 1 : 2);
+    await act(async () => jest.advanceTimersByTime(200));
+    expect(getHistory()).toHaveLength(1);
+  });
+});
+
+describe('navigation state', () => {
+  it('stores the page for sharing and keeps the in-form flag', async () => {
+    await renderWebView();
+    await navigateTo(`https://${HOST}/db/bq7kx3pnb?a=er&rid=1`);
+    expect(store.getState().webview).toEqual(
+      expect.objectContaining({ shareButtonUrl: `https://${HOST}/db/bq7kx3pnb?a=er&rid=1`, isInWebViewForm: true }),
+    );
+    await navigateTo(PAGE);
+    expect(store.getState().webview.isInWebViewForm).toBe(false);
+  });
+
+  it.each(['myhv', 'mobile_myhv', 'Mobile_MyHV'])(
+    'of the My Apps page (%s) opens My Apps, unstored',
+    async (action) => {
+      await renderWebView();
+      await navigateTo(PAGE);
+      await navigateTo(`https://${HOST}/db/main?a=${action}`);
+      expect(navigationRef.getCurrentRoute()?.name).toBe(routes.myApps);
+      expect(store.getState().webview.shareButtonUrl).toBe(PAGE);
+    },
+  );
+
+  it('of the My Apps page, for a page shown without a session, asks to sign in and stays', async () => {
+    const alert = jest.spyOn(AlertService, 'showCustomAlert').mockImplementation(() => undefined);
+    unauthenticated = true;
+    setTicket(null)(store.dispatch);
+    await renderWebView();
+    await navigateTo(`https://${HOST}/db/main?a=myhv`);
+    expect(alert).toHaveBeenCalledWith('Sign in', expect.stringContaining(HOST), expect.any(Array));
+    expect(lastWebViewHandle().stopLoading).toHaveBeenCalled();
+    expect(navigationRef.getCurrentRoute()?.name).toBe(routes.webView);
+  });
+
+  it('skips the bridge scheme', async () => {
+    await renderWebView();
+    await navigateTo(PAGE);
+    await navigateTo('react-js-navigation://postMessage');
+    expect(store.getState().webview.shareButtonUrl).toBe(PAGE);
+  });
+
+  it.each<[string, 'ios' | 'android', string, boolean]>([
+    ['a calendar link on Android', 'android', `https://${HOST}/db/bq7kx3pna?a=ical&rid=1`, true],
+    ['an Apple Maps page on iOS', 'ios', 'https://maps.apple.com/?q=depot', true],
+    // Only the host counts: a page that names the maps host elsewhere is a page like any other.
+    ['a page naming the maps host in its query on iOS', 'ios', `https://${HOST}/db/x?a=td&next=maps.apple.com`, false],
+    ['an Apple Maps page on Android', 'android', 'https://maps.apple.com/?q=depot', false],
+  ])('hands %s to the system when it can open it', async (_case, os, url, handed) => {
+    givenPlatform(os);
+    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    await renderWebView();
+    await navigateTo(url);
+    if (handed) {
+      expect(lastWebViewHandle().stopLoading).toHaveBeenCalled();
+      expect(canOpen).toHaveBeenCalledWith(url);
+      expect(open).toHaveBeenCalledWith(url);
+      expect(store.getState().webview.shareButtonUrl).toBe('');
+    } else {
+      expect(open).not.toHaveBeenCalled();
+      expect(store.getState().webview.shareButtonUrl).toBe(url);
+    }
+  });
+});
+
+describe('request decisions', () => {
+  it.each([
+    ['a page of the realm loads in place', PAGE, true, undefined],
+    ['an outside link goes to the system', 'https://www.example.com/', false, 'https://www.example.com/'],
+    ['a mail link goes to the system', 'mailto:someone@example.com', false, 'mailto:someone@example.com'],
+  ])('%s', async (_case, url, load, opened) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    await renderWebView();
+    let answer: boolean | undefined;
+    await act(async () => {
+      answer = webView().props.onShouldStartLoadWithRequest({ url, navigationType: 'click' });
+    });
+    expect(answer).toBe(load);
+    if (opened) expect(open).toHaveBeenCalledWith(opened);
+    else expect(open).not.toHaveBeenCalled();
+  });
+});
