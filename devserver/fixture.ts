@@ -1,3 +1,5 @@
+import { crc32, deflateSync } from 'node:zlib';
+
 // Demo data of the stand-in platform, the one place it lives: two regions, four realms (native
 // sign-in, web sign-in, a second realm of the demo account, one only in the EU region), their
 // users, apps, tables and hosted files. `fixture.realm`, `fixture.user` and `fixture.apps` are the
@@ -126,6 +128,61 @@ const PDF_BODY = Buffer.from(
 ).toString('base64');
 const PNG_BODY = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 const CSV_BODY = Buffer.from('Asset;Location\nPump 4;Hall B\n').toString('base64');
+
+function box(type: string, ...parts: Buffer[]): Buffer {
+  const body = Buffer.concat(parts);
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(8 + body.length, 0);
+  head.write(type, 4, 'latin1');
+  return Buffer.concat([head, body]);
+}
+
+/** A PNG of one grey colour, so a preview has a known size to lay out. */
+function solidPng(width: number, height: number): string {
+  const chunk = (type: string, data: Buffer): Buffer => {
+    const typed = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(typed), 0);
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length, 0);
+    return Buffer.concat([length, typed, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 0, 0, 0, 0], 8); // 8-bit greyscale
+  const rows = Buffer.alloc((width + 1) * height, 0x99);
+  for (let row = 0; row < height; row += 1) rows[row * (width + 1)] = 0; // no filter
+  return Buffer.concat([
+    Buffer.from('89504e470d0a1a0a', 'hex'),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]).toString('base64');
+}
+
+/** A tiny MP4: its file-type box and a movie header of one second, without tracks. */
+function tinyMp4(): string {
+  const movieHeader = Buffer.alloc(100);
+  movieHeader.writeUInt32BE(1000, 12); // time scale
+  movieHeader.writeUInt32BE(1000, 16); // duration
+  movieHeader.writeUInt32BE(0x00010000, 20); // rate 1.0
+  movieHeader.writeUInt16BE(0x0100, 24); // volume 1.0
+  [0x00010000, 0, 0, 0, 0x00010000, 0, 0, 0, 0x40000000].forEach((value, index) =>
+    movieHeader.writeUInt32BE(value, 36 + index * 4),
+  );
+  movieHeader.writeUInt32BE(2, 96); // next track id
+  const fileType = box(
+    'ftyp',
+    Buffer.from('isom', 'latin1'),
+    Buffer.from([0, 0, 2, 0]),
+    Buffer.from('isomiso2mp41', 'latin1'),
+  );
+  return Buffer.concat([fileType, box('moov', box('mvhd', movieHeader))]).toString('base64');
+}
+
+const MP4_BODY = tinyMp4();
+const PLAN_PNG_BODY = solidPng(400, 200);
 
 function table(
   dbid: string,
@@ -389,6 +446,32 @@ const demoRealm: FixtureRealm = {
       disposition: 'attachment',
       nameForm: 'filename*',
       body: PDF_BODY,
+    },
+    {
+      // 400 by 200: a preview lays it out at the window's width and half that high.
+      path: '/up/bq7kx2mdb/a/r4/e1/v0/Floor plan.png',
+      name: 'Floor plan.png',
+      contentType: 'image/png',
+      disposition: 'inline',
+      nameForm: 'filename',
+      body: PLAN_PNG_BODY,
+    },
+    {
+      path: '/up/bq7kx2mdb/a/r4/e2/v0/Walkthrough.mp4',
+      name: 'Walkthrough.mp4',
+      contentType: 'video/mp4',
+      disposition: 'inline',
+      nameForm: 'filename',
+      body: MP4_BODY,
+    },
+    {
+      // The same video with its extension in capitals.
+      path: '/up/bq7kx2mdb/a/r4/e3/v0/Walkthrough.MP4',
+      name: 'Walkthrough.MP4',
+      contentType: 'video/mp4',
+      disposition: 'inline',
+      nameForm: 'filename',
+      body: MP4_BODY,
     },
   ],
 };

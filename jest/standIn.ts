@@ -47,3 +47,11 @@ export function useStandIn(): () => StandInForTests {
     return standIn;
   };
 }
+
+/** The ticket header each request for the URL carried (undefined: none), oldest first. */
+export function ticketsSentTo(standIn: StandInForTests, url: string): (string | undefined)[] {
+  return standIn.control
+    .requests()
+    .filter((request) => request.url === url)
+    .map((request) => request.headers.authorization);
+}

@@ -14,7 +14,7 @@ import {
   savedFiles,
 } from '../../__mocks__/transfer';
 import { fixture } from '../../devserver/fixture';
-import { useStandIn } from '../../jest/standIn';
+import { ticketsSentTo, useStandIn } from '../../jest/standIn';
 import { downloadFileAndroid, getFilenameFromResponseHeaders, startAndroidDownload } from './download';
 import { sharePage } from './share';
 
@@ -36,13 +36,7 @@ describe('share and download', () => {
   let warn: jest.SpyInstance;
   let log: jest.SpyInstance;
 
-  /** The ticket header each request to the URL carried (undefined: none). */
-  function ticketsSentTo(url: string): (string | undefined)[] {
-    return standIn()
-      .control.requests()
-      .filter((request) => request.url === url)
-      .map((request) => request.headers.authorization);
-  }
+  const sentTo = (url: string) => ticketsSentTo(standIn(), url);
 
   beforeEach(() => {
     resetTransfers();
@@ -62,7 +56,7 @@ describe('share and download', () => {
 
     it('fetches a file of the signed-in realm with the ticket and copies it into Download', async () => {
       await startAndroidDownload(CSV_URL).finished;
-      expect(ticketsSentTo(CSV_URL)).toEqual([`HV-TICKET ${ticket}`]);
+      expect(sentTo(CSV_URL)).toEqual([`HV-TICKET ${ticket}`]);
       const path = `${DOWNLOAD_DIR}/Gerätedaten.csv`;
       expect(managerOrders).toEqual([
         {
@@ -83,7 +77,7 @@ describe('share and download', () => {
 
     it('sends no ticket to another realm, and saves nothing of its refusal', async () => {
       await startAndroidDownload(LABS_URL).finished;
-      expect(ticketsSentTo(LABS_URL)).toEqual([undefined]);
+      expect(sentTo(LABS_URL)).toEqual([undefined]);
       expect(mediaStoreCopies).toEqual([]);
       expect(warn).toHaveBeenCalledWith(
         'Caught error downloading file, Sample_sheet.pdf',
@@ -130,7 +124,7 @@ describe('share and download', () => {
     it('downloads a page with the ticket first, then shares its link', async () => {
       const page = `https://${DEMO}/db/bq7kx3pna?a=Dashboard`;
       await sharePage(page);
-      expect(ticketsSentTo(page)).toEqual([`HV-TICKET ${ticket}`]);
+      expect(sentTo(page)).toEqual([`HV-TICKET ${ticket}`]);
       expect(openedShareSheets).toEqual([
         {
           kind: 'link',
@@ -145,7 +139,7 @@ describe('share and download', () => {
 
     it('shares a PDF as the downloaded file, named by the cleaner', async () => {
       await sharePage(PDF_URL);
-      expect(ticketsSentTo(PDF_URL)).toEqual([`HV-TICKET ${ticket}`]);
+      expect(sentTo(PDF_URL)).toEqual([`HV-TICKET ${ticket}`]);
       expect(openedShareSheets).toEqual([
         { kind: 'file', failOnCancel: false, contentType: 'application/pdf', url: '/cache/Inspection_report.pdf' },
       ]);
@@ -189,13 +183,13 @@ describe('share and download', () => {
     ])('%s names itself %j, asked with the ticket', async (path, name) => {
       const url = `https://${DEMO}${path}`;
       await expect(getFilenameFromResponseHeaders(url)).resolves.toBe(name);
-      expect(ticketsSentTo(url)).toEqual([`HV-TICKET ${ticket}`]);
+      expect(sentTo(url)).toEqual([`HV-TICKET ${ticket}`]);
     });
 
     it('asks another realm without the ticket', async () => {
       const url = `https://${LABS}/up/bl2mq7xkb/a/r1/e4/v0`;
       await expect(getFilenameFromResponseHeaders(url)).resolves.toBe('');
-      expect(ticketsSentTo(url)).toEqual([undefined]);
+      expect(sentTo(url)).toEqual([undefined]);
     });
 
     it('answers nothing when the request fails', async () => {

@@ -3,6 +3,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 
 import { MyApps } from '@/home/MyApps';
+import { FileDownloadModal } from '@/media/FileDownloadModal';
+import { HVBarcodeScanner } from '@/media/HVBarcodeScanner';
+import { PDFModal } from '@/media/PDFModal';
+import { VideoModal } from '@/media/VideoModal';
 import { reportScreen } from '@/platform/analytics/AnalyticsService';
 import { isSessionValid } from '@/platform/services';
 import { showSessionExpirationDialog } from '@/platform/session/sessionActions';
@@ -75,6 +79,10 @@ function screensOf(names: readonly string[], built: Readonly<Record<string, Comp
 const builtScreens: Readonly<Record<string, ComponentType>> = {
   [routes.myApps]: MyApps,
   [routes.hVSearchModal]: HVSearchModal,
+  [routes.hVBarcodeScanner]: HVBarcodeScanner,
+  [routes.fileDownloadModal]: FileDownloadModal,
+  [routes.PDFModal]: PDFModal,
+  [routes.videoModal]: VideoModal,
   [routes.settings]: Settings,
   [routes.webviewSupport]: WebviewSupport,
   [routes.disclaimers]: Disclaimers,

@@ -1,24 +1,33 @@
-import { useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { type ReactNode, useCallback, useRef } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { ScannedBarcode } from '@/media/barcodeScanning';
 import type { WebViewHandle } from '@/platform/webview';
 import { WebViewHeader } from '@/portals/WebViewHeader';
+import type { AppNavigation } from '@/shell/withNavigation';
 import { colors } from '@/ui/theme';
 
+import { HVKeyboardAccessoryContainer, postScannedBarcode } from './HVKeyboardAccessoryContainer';
 import { HVWKWeb } from './HVWKWeb';
 import { WebViewTabBar } from './WebViewTabBar';
 
 /** The screen of one platform page: branded strip, the page, the tab bar. */
 export function WebView(): ReactNode {
   const route = useRoute();
+  const navigation = useNavigation<AppNavigation>();
   const unauthenticated = (route.params as { unauthenticated?: unknown } | undefined)?.unauthenticated === true;
   // The page's handle, for what the screen posts into the page (the keyboard's barcode button).
   const webView = useRef<WebViewHandle | null>(null);
   const onRef = useCallback((handle: WebViewHandle) => {
     webView.current = handle;
   }, []);
+  // Read at the moment of the answer: after a refresh the page has a new handle.
+  const sendBarcodeData = useCallback(
+    (barcode: ScannedBarcode | null) => postScannedBarcode(webView.current, barcode),
+    [],
+  );
 
   return (
     <View style={styles.screen} testID="WebView">
@@ -29,7 +38,7 @@ export function WebView(): ReactNode {
         </KeyboardAvoidingView>
       </SafeAreaView>
       <WebViewTabBar />
-      {/* The keyboard's barcode button floats here, over the others, with the screen's navigation. */}
+      <HVKeyboardAccessoryContainer navigation={navigation} sendBarcodeData={sendBarcodeData} />
     </View>
   );
 }

@@ -1,4 +1,6 @@
 import dropdownArrow from './dropdownArrow.png';
+import flashlightOff from './flashlightOff.png';
+import flashlightOn from './flashlightOn.png';
 import logoHv from './logoHv.png';
 
-export { dropdownArrow, logoHv };
+export { dropdownArrow, flashlightOff, flashlightOn, logoHv };

@@ -1,12 +1,23 @@
 // The glyphs the app draws, one list per family: only these names ship in the bundle. After
 // changing a list, run `npm run icons:glyphs` and commit the tables it writes to ./glyphTables.
 export const glyphNames = {
-  AntDesign: ['close'],
-  Feather: ['check', 'chevron-down', 'chevron-left', 'eye', 'eye-off', 'more-horizontal', 'search'],
+  AntDesign: ['close', 'exclamation-circle'],
+  Feather: [
+    'check',
+    'chevron-down',
+    'chevron-left',
+    'download',
+    'eye',
+    'eye-off',
+    'more-horizontal',
+    'search',
+    'share',
+  ],
   Ionicons: ['close-circle'],
   MaterialCommunityIcons: [
     'alert-circle',
     'apps',
+    'barcode-scan',
     'block-helper',
     'check',
     'home-variant',

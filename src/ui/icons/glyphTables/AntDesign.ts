@@ -3,4 +3,5 @@ import type { AntDesignGlyph } from '../glyphNames';
 
 export const glyphTable: Record<AntDesignGlyph, number> = {
   close: 62512,
+  'exclamation-circle': 62566,
 };

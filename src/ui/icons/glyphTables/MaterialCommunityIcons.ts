@@ -4,6 +4,7 @@ import type { MaterialCommunityIconsGlyph } from '../glyphNames';
 export const glyphTable: Record<MaterialCommunityIconsGlyph, number> = {
   'alert-circle': 983080,
   apps: 983099,
+  'barcode-scan': 983154,
   'block-helper': 983213,
   check: 983340,
   'home-variant': 983774,

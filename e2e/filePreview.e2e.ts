@@ -1,0 +1,51 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { screenshotOnFailure, watchProblems } from './browser';
+import { localRunPerFile, signInAsDemoUser } from './localRun';
+
+const localRun = localRunPerFile();
+
+test('a hosted image link on a page opens its preview, and Close returns to the page', async () => {
+  const { browser, server } = localRun();
+  const page = await browser.newPage();
+  const problems = watchProblems(page);
+  await screenshotOnFailure(page, 'file-preview', async () => {
+    await page.goto(server.url);
+    await signInAsDemoUser(page);
+    await page.getByTestId('App: Sales Pipeline').click({ timeout: 20000 });
+    const frame = () => page.locator('iframe[title="webview"]:visible').contentFrame();
+    await frame().getByRole('heading', { name: 'Sales Pipeline' }).waitFor({ timeout: 20000 });
+
+    await frame().getByRole('link', { name: 'Floor plan.png', exact: true }).click();
+    const modal = page.getByTestId('HVFileModal');
+    await modal.waitFor({ timeout: 20000 });
+    // The <img> of the preview loads the stand-in's address; the bridge cookies carry the session.
+    await page.waitForFunction(() =>
+      [...document.images].some((image) => image.src.includes('Floor%20plan.png') && image.naturalWidth === 400),
+    );
+    const asked = server.control.requests().filter((request) => request.url.endsWith('/Floor%20plan.png'));
+    assert.ok(asked.length > 0);
+    assert.equal(await page.getByTestId('FileErrorMessage').count(), 0);
+
+    await page.getByTestId('CloseButton').locator('visible=true').first().click();
+    await modal.waitFor({ state: 'detached' });
+    await frame().getByRole('heading', { name: 'Sales Pipeline' }).waitFor();
+    assert.deepEqual(problems.pageErrors, []);
+  });
+  await page.close();
+});
+
+test('a hosted file that cannot be previewed says so', async () => {
+  const { browser, server } = localRun();
+  const page = await browser.newPage();
+  await screenshotOnFailure(page, 'file-preview-csv', async () => {
+    await page.goto(server.url);
+    await signInAsDemoUser(page);
+    await page.getByTestId('App: Sales Pipeline').click({ timeout: 20000 });
+    const frame = page.locator('iframe[title="webview"]:visible').contentFrame();
+    await frame.getByRole('link', { name: 'Gerätedaten.csv', exact: true }).click({ timeout: 20000 });
+    await page.getByText("Can't preview file").waitFor({ timeout: 20000 });
+  });
+  await page.close();
+});
