@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { fixture } from '../devserver/fixture';
 import { screenshotOnFailure, watchProblems } from './browser';
-import { localRunPerFile } from './localRun';
+import { goToDemoPasswordScreen, localRunPerFile } from './localRun';
 
 const localRun = localRunPerFile();
 
@@ -19,14 +18,8 @@ test('an outside link opens in a new tab and the app stays where it was', async 
     );
   await screenshotOnFailure(page, 'link-opener', async () => {
     await page.goto(server.url);
-    const email = page.getByTestId('Email or Username');
-    await email.waitFor({ state: 'visible', timeout: 20000 });
-    await email.fill(fixture.user.email);
-    await page.getByRole('button', { name: 'Continue' }).click();
-    await page.getByTestId('Realm').waitFor({ state: 'visible' });
-    await page.getByRole('button', { name: 'Continue' }).click();
+    await goToDemoPasswordScreen(page);
     const password = page.getByTestId('Password');
-    await password.waitFor({ state: 'visible' });
     await password.fill('typed, not sent');
     const appUrl = page.url();
 

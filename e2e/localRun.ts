@@ -40,14 +40,20 @@ export function localRunPerFile(): () => LocalRun {
   };
 }
 
-/** Signs the demo user in through the sign-in screens: e-mail, the realm the lookup found, password. */
-export async function signInAsDemoUser(page: Page): Promise<void> {
+/** Walks the demo user's first two sign-in screens, the e-mail and the realm the lookup found. */
+export async function goToDemoPasswordScreen(page: Page): Promise<void> {
   const email = page.getByTestId('Email or Username');
   await email.waitFor({ state: 'visible', timeout: 20000 });
   await email.fill(fixture.user.email);
   await page.getByRole('button', { name: 'Continue' }).click();
   await page.getByTestId('Realm').waitFor({ state: 'visible' });
   await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByTestId('Password').waitFor({ state: 'visible' });
+}
+
+/** Signs the demo user in through the sign-in screens: e-mail, the realm the lookup found, password. */
+export async function signInAsDemoUser(page: Page): Promise<void> {
+  await goToDemoPasswordScreen(page);
   await page.getByTestId('Password').fill(fixture.user.password);
   await page.getByRole('button', { name: 'Sign in' }).click();
 }
