@@ -107,6 +107,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     './plugins/withMainComponentName',
+    './plugins/withPortals',
   ],
   extra: loadBuildSettings(),
 });

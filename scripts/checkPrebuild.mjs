@@ -1,7 +1,11 @@
-// Generates the Android project offline and checks that it launches our root component.
+// Generates the Android project offline and checks that it launches our root component and ships
+// the packaged portals.
 import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
+
+const { PORTAL_START_DIRS } = createRequire(import.meta.url)('./portals/packagePortals.js');
 
 const ROOT_COMPONENT = 'hvmobile';
 
@@ -31,3 +35,13 @@ if (!source.includes(`getMainComponentName(): String = "${ROOT_COMPONENT}"`)) {
   process.exit(1);
 }
 console.log(`prebuild check: ${activity} launches "${ROOT_COMPONENT}"`);
+
+const ANDROID_ASSETS = 'android/app/src/main/assets';
+const missingPortals = [...PORTAL_START_DIRS.map((dir) => `${dir}/index.html`), 'portals/ui/portalBus.js'].filter(
+  (file) => !existsSync(join(ANDROID_ASSETS, file)),
+);
+if (missingPortals.length > 0) {
+  console.error(`${ANDROID_ASSETS} lacks the packaged portal files: ${missingPortals.join(', ')}`);
+  process.exit(1);
+}
+console.log(`prebuild check: ${ANDROID_ASSETS} ships ${PORTAL_START_DIRS.length} portal builds`);

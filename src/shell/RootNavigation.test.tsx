@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { VEXA_PUBLISH_TO_MOBILE_SUBSCRIBE } from '@/portals/bus';
 import { sessionTimeout, setHostname, setSignOut, setTicket } from '@/state/slices/authentication';
 import { type AppStore, type RootState, setupStore, store as appStore } from '@/state/store';
 import { NotificationService } from '@/ui/notifications/NotificationService';
@@ -10,13 +11,10 @@ import { navigationRef } from '@/webhost/navigation';
 import { clearRecordedAnalytics, recordedAnalytics } from '../../__mocks__/analytics';
 import { fixture } from '../../devserver/fixture';
 import { useStandIn } from '../../jest/standIn';
-import {
-  DEACTIVATE_FULL_SCREEN,
-  onScreenTransitionEnd,
-  RootNavigation,
-  type RootNavigationProps,
-} from './RootNavigation';
+import { onScreenTransitionEnd, RootNavigation, type RootNavigationProps } from './RootNavigation';
 import { routes } from './routes';
+
+const { DEACTIVATE_FULL_SCREEN } = VEXA_PUBLISH_TO_MOBILE_SUBSCRIBE.UI_ACTION.FULL_SCREEN;
 
 // The navigator is under test, not the screens: each stands in as a placeholder under its route name.
 function mockScreen(exportName: string, name = exportName) {

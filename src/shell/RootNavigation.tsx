@@ -10,7 +10,11 @@ import { VideoModal } from '@/media/VideoModal';
 import { reportScreen } from '@/platform/analytics/AnalyticsService';
 import { isSessionValid } from '@/platform/services';
 import { showSessionExpirationDialog } from '@/platform/session/sessionActions';
-import { publishToMobile as busPublishToMobile } from '@/portals/bus';
+import {
+  publishToMobile as busPublishToMobile,
+  VEXA_PUBLISH_TO_MOBILE_SUBSCRIBE,
+  type WebToAppTopic,
+} from '@/portals/bus';
 import { Disclaimers } from '@/settings/Disclaimers';
 import { HVInvalidExternalURLView } from '@/settings/HVInvalidExternalURLView';
 import { Settings } from '@/settings/Settings';
@@ -32,9 +36,6 @@ import { Loading } from './Loading';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { routes, screenOptions, stacks } from './routes';
 
-/** The portal topic that makes the app leave portal full-screen mode. */
-export const DEACTIVATE_FULL_SCREEN = 'DEACTIVATE_FULL_SCREEN';
-
 // Screens that manage full-screen mode themselves, or show only briefly.
 const keepsFullScreen: ReadonlySet<string> = new Set([routes.formsContainer, routes.hVBarcodeScanner, routes.loading]);
 
@@ -43,14 +44,15 @@ export interface RootNavigationProps {
   isSessionValid?: () => Promise<boolean | undefined>;
   sendScreenName?: (name: string) => unknown;
   showSessionExpirationDialog?: () => void;
-  publishToMobile?: (topic: string, payload?: unknown) => void;
+  publishToMobile?: (topic: WebToAppTopic, payload?: unknown) => void;
 }
 
 type TransitionDeps = Required<Pick<RootNavigationProps, 'sendScreenName' | 'publishToMobile'>>;
 
 /** What the end of a screen's opening transition reports: full-screen off first, then the screen. */
 export function onScreenTransitionEnd(routeName: string, deps: TransitionDeps): void {
-  if (!keepsFullScreen.has(routeName)) deps.publishToMobile(DEACTIVATE_FULL_SCREEN);
+  if (!keepsFullScreen.has(routeName))
+    deps.publishToMobile(VEXA_PUBLISH_TO_MOBILE_SUBSCRIBE.UI_ACTION.FULL_SCREEN.DEACTIVATE_FULL_SCREEN);
   void Promise.resolve(deps.sendScreenName(routeName)).catch(() => undefined);
 }
 

@@ -31,7 +31,7 @@ import {
   urlToRelative,
 } from '@/platform/urls/urlClassification';
 import { isNewNavUrl } from '@/platform/urls/urlGrammar';
-import { publishToVexa } from '@/portals/bus';
+import { FEATURES, MOBILE_PUBLISH_TO_VEXA_SUBSCRIBE, publishToVexa } from '@/portals/bus';
 import { type RouteName, routes, type StackName } from '@/shell/routes';
 import { setShouldRefreshWebview } from '@/state/slices/webview';
 import { store } from '@/state/store';
@@ -89,9 +89,6 @@ export interface FileModalNavParams {
   url: string;
 }
 
-// Topic and feature names the portals speak; the portal topic tables take these over when they land.
-const RELOAD_SCREEN = 'RELOAD_SCREEN';
-const TABLE_REPORT_FEATURE = 'table-report';
 const STANDALONE_DIALOG_FLAG = 'isStandaloneDialog=true';
 // The platform's form context code for a user who is no longer signed in.
 const SIGNED_OUT_ERROR_CODE = 4;
@@ -449,7 +446,7 @@ export function navigateToFormOnPortal(
 ): void {
   if (isFormOnScreen(formUrl)) {
     // The same form is on screen: it reloads rather than stacking a second copy.
-    publishToVexa(RELOAD_SCREEN);
+    publishToVexa(MOBILE_PUBLISH_TO_VEXA_SUBSCRIBE.NAVIGATION_ACTION.RELOAD_SCREEN);
     return;
   }
   const params: FormNavParams = { formUrl, appid: appId, resourceId, recordNameSingular };
@@ -479,5 +476,5 @@ export function goBack(feature?: string, defaultUrl?: string): void {
     navigate(target.screen, target.params);
     return;
   }
-  if (feature === TABLE_REPORT_FEATURE && defaultUrl) navigateWebviewToUrl('', '', defaultUrl);
+  if (feature === FEATURES.TABLE_REPORT && defaultUrl) navigateWebviewToUrl('', '', defaultUrl);
 }

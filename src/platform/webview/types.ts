@@ -63,6 +63,13 @@ export interface WebViewProps {
   /** Android: scripts of a file URL may read any origin. */
   allowUniversalAccessFromFileURLs?: boolean;
   allowsBackForwardNavigationGestures?: boolean;
+  /** iOS: the one folder a page read from a file may read. */
+  allowingReadAccessToURL?: string;
+  /** iOS: what a page's camera or microphone request gets. */
+  mediaCapturePermissionGrantType?:
+    'prompt' | 'grant' | 'deny' | 'grantIfSameHostElsePrompt' | 'grantIfSameHostElseDeny';
+  /** The view shows a packaged portal (the web build's frame then serves it from the app's origin). */
+  portal?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

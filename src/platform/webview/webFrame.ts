@@ -1,6 +1,6 @@
-import { toLogicalUrl, toStandInUrl } from '@/platform/http/realmMapping';
 import { logWarning } from '@/platform/logging';
 
+import { frameAddressing } from './portalFrame';
 import type { WebViewError, WebViewHandle, WebViewNavigation, WebViewProps } from './types';
 
 // The web build's web view: a same-origin frame over the stand-in's realm prefix. A browser lets
@@ -78,6 +78,7 @@ export function watchFrame(
   // Replacing keeps a refused page out of the frame's history; jsdom can't, so its tests pass their own.
   replace: (win: Window, url: string) => void = replaceLocation,
 ): WebFrame {
+  const { toLogicalUrl, toStandInUrl } = frameAddressing(getProps);
   let source: string | undefined;
   // The next document was already decided: any URL (the caller's own source, a step back after a
   // refusal), or the URL a decided navigation or a POST's action named. Another URL (a redirect) is asked.
