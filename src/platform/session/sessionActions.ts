@@ -134,8 +134,8 @@ export const signOut =
       const { hostname, ticket } = getState().authentication;
       await tellPlatformSignedOut(hostname, ticket);
       dropSessionCaches();
-      // A late reply of a session that has already ended (a page that lands on the sign-in page
-      // after the time-out) must not show the expiry notice a second time.
+      // Every session holds a ticket. Without one, the session this reply belonged to has ended
+      // already, and its own end showed the expiry notice: a late reply must not show another.
       if (isTimeout && ticket === null) return;
       if (isTimeout) sessionTimeout()(dispatch);
       else setSignOut()(dispatch);
