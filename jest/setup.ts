@@ -24,10 +24,10 @@ jest.mock('@/platform/storeReview', () => jest.requireActual('../__mocks__/appSt
 jest.mock('@/platform/camera', () => jest.requireActual('../__mocks__/camera'));
 jest.mock('@/platform/transfer', () => jest.requireActual('../__mocks__/transfer'));
 jest.mock('@/platform/share', () => jest.requireActual('../__mocks__/share'));
-jest.mock('@/platform/appBundle', () => jest.requireActual('../__mocks__/appBundle'));
 jest.mock('@/platform/image', () => jest.requireActual('../__mocks__/image'));
 jest.mock('@/platform/pdf', () => jest.requireActual('../__mocks__/pdf'));
 jest.mock('@/platform/video', () => jest.requireActual('../__mocks__/video'));
+jest.mock('@/platform/appBundle', () => jest.requireActual('../__mocks__/appBundle'));
 // The build settings a test sees unless it sets its own: the demo platform's.
 jest.mock('expo-constants', () => jest.requireActual('../__mocks__/expoConstants'));
 
