@@ -57,19 +57,22 @@ test('a session the platform ends shows the expiry notice and the sign-in group'
     // Opening an app asks the platform for its default dashboard, with the ended ticket.
     await row.click();
 
-    await page.getByText(/^Your session has expired\./).waitFor({ state: 'visible', timeout: 20000 });
-    assert.equal(
-      (await page.getByText(/^Your session has expired\./).innerText()).trim(),
-      'Your session has expired. This limit can be modified to fit the needs of your work. Contact your account admin for details.',
-    );
+    const notice = page.getByText(/^Your session has expired\./);
+    await notice.first().waitFor({ state: 'visible', timeout: 20000 });
     // Back in the sign-in group, on the password screen of the same realm, with the user kept (the
     // setup screens stay in the page beneath it).
     await page.getByTestId('Password').waitFor({ state: 'visible' });
+    await page.getByText(fixture.realm.host, { exact: true }).last().waitFor({ state: 'visible' });
+    await page.getByRole('button', { name: 'Sign in' }).waitFor({ state: 'visible' });
+    await row.waitFor({ state: 'detached' });
+    // However many replies of the ended session came back meanwhile, one notice shows.
+    assert.equal(await notice.count(), 1);
+    assert.equal(
+      (await notice.innerText()).trim(),
+      'Your session has expired. This limit can be modified to fit the needs of your work. Contact your account admin for details.',
+    );
     assert.equal(await page.getByTestId('Password').inputValue(), '');
     assert.equal(await page.getByTestId('Email or Username').last().inputValue(), fixture.user.email);
-    assert.ok(await page.getByText(fixture.realm.host, { exact: true }).last().isVisible());
-    assert.ok(await page.getByRole('button', { name: 'Sign in' }).isVisible());
-    assert.equal(await page.getByTestId(`App: ${app.name}`).count(), 0);
 
     const sent = server.control.requests().slice(sentBefore);
     const dashboardQuery = sent.find((request) => /a=JBI_Mobile_GetIsHybridAppDashboard/i.test(request.url));

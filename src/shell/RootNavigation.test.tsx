@@ -1,6 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { getApps } from '@/platform/services/governanceService';
+import { requestSignOut } from '@/platform/services/signOutHandler';
 import { VEXA_PUBLISH_TO_MOBILE_SUBSCRIBE } from '@/portals/bus';
 import { sessionTimeout, setHostname, setSignOut, setTicket } from '@/state/slices/authentication';
 import { type AppStore, type RootState, setupStore, store as appStore } from '@/state/store';
@@ -394,6 +396,45 @@ describe('RootNavigation against the stand-in platform', () => {
     expect(appStore.getState().notifications.storedNotifications).toEqual([
       expect.objectContaining({ type: 'warning', dismissDelay: 6000, message: t('errors.sessionExpired.error') }),
     ]);
+    NotificationService.discardNotificationData();
+  });
+
+  it('shows one notice for a session that several replies find ended, and a new one for the next session', async () => {
+    const expiryNotices = () =>
+      appStore
+        .getState()
+        .notifications.storedNotifications.filter((notice) => notice.message === t('errors.sessionExpired.error'));
+    const signInAndExpire = async () => {
+      const { ticket } = standIn().control.openSession(host);
+      await act(async () => {
+        appStore.dispatch(setTicket(ticket));
+      });
+      await screen.findByTestId('MyApps');
+      standIn().platform.endSession(ticket);
+      // The first reply lands on the logout page and ends the session.
+      await act(async () => {
+        await expect(getApps()).rejects.toMatchObject({ message: 'Logout action triggered' });
+      });
+      await screen.findByTestId('UserSetup');
+      await waitFor(() => expect(appStore.getState().authentication.sessionExpired).toBe(false));
+      // Replies of the same session that land after that sign-out finished (the web view on the
+      // sign-in page, another service on the logout page) ask for the time-out sign-out again.
+      await act(async () => {
+        await requestSignOut(true);
+      });
+      await act(async () => {
+        await expect(getApps()).rejects.toThrow();
+      });
+    };
+    await renderApp();
+    await screen.findByTestId('UserSetup');
+
+    await signInAndExpire();
+    expect(expiryNotices()).toHaveLength(1);
+    expect(appStore.getState().authentication).toMatchObject({ ticket: null, sessionExpired: false });
+
+    await signInAndExpire();
+    expect(expiryNotices()).toHaveLength(2);
     NotificationService.discardNotificationData();
   });
 });

@@ -247,6 +247,16 @@ describe('session actions against the stand-in', () => {
       expect(types(actions)).toEqual(['SIGN_OUT']);
     });
 
+    it('as a time-out of a session already ended, tells the platform but marks no second expiry', async () => {
+      signInAs(DEMO_HOST, null);
+      store.dispatch({ type: 'RESET_SESSION_EXPIRED' });
+      const { actions, done } = run(signOut(true));
+      await done;
+      expect(requestsTo(`https://${DEMO_HOST}/db/main?a=API_SignOut`)).toHaveLength(1);
+      expect(actions).toEqual([]);
+      expect(store.getState().authentication.sessionExpired).toBe(false);
+    });
+
     it('still ends the session when the platform cannot be reached', async () => {
       const { ticket } = standIn().control.openSession(DEMO_HOST);
       signInAs(DEMO_HOST, ticket);

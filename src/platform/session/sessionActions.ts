@@ -134,6 +134,9 @@ export const signOut =
       const { hostname, ticket } = getState().authentication;
       await tellPlatformSignedOut(hostname, ticket);
       dropSessionCaches();
+      // Every session holds a ticket. Without one, the session this reply belonged to has ended
+      // already, and its own end showed the expiry notice: a late reply must not show another.
+      if (isTimeout && ticket === null) return;
       if (isTimeout) sessionTimeout()(dispatch);
       else setSignOut()(dispatch);
     };
