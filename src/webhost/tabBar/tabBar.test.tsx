@@ -41,7 +41,7 @@ describe('which items are disabled', () => {
     ['no app id', { ...page, appid: '' }, 3, noLink, { back: true, appHome: true }],
     ['an app id that is not text', { ...page, appid: 7 }, 3, noLink, { back: true, appHome: true }],
     ['a portal (no URL)', { appid: 'app1', dashboardGroupId: 'g' } as TabBarRouteParams, 3, noLink, { share: true }],
-    ['a public link pending', page, 3, publicLink, { back: true, more: true }],
+    ['a public link pending', page, 3, publicLink, { back: true }],
     ['a pending link of the ordinary kind', page, 3, { ...publicLink, type: 'DEFAULT' }, {}],
     ['no route parameters', undefined, 0, noLink, { back: true, appHome: true, share: true }],
   ])('%s', (_name, route, historyLength, deepLink, disabled) => {

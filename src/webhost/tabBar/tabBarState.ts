@@ -49,8 +49,8 @@ export function disabledTabBarItems({ route, historyLength, deepLink }: TabBarIn
     appHome: disabled,
     myApps: false,
     share: routeUrl(route) === '',
-    // Settings is not among the screens of a public link: More waits until the link is done.
-    more: eoti,
+    // Settings stands among the screens of a public link too: it is where the user signs in.
+    more: false,
   };
 }
 
