@@ -6,8 +6,8 @@ import { Provider } from 'react-redux';
 import { type AppStore, type RootState, setupStore } from '@/state/store';
 import { navigationRef } from '@/webhost/navigation';
 
+import { NamedScreen } from '../../jest/NamedScreen';
 import { AuthRouter } from './AuthRouter';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { routes, stacks } from './routes';
 
 type Flags = Pick<RootState['authentication'], 'displayUserSetup' | 'displayRealmSetup' | 'usesWebviewLogin'>;
@@ -28,7 +28,7 @@ async function renderSignIn(store: AppStore) {
           <Stack.Screen name={stacks.authRouter} component={AuthRouter} />
           {signInScreens.map((name) => (
             <Stack.Screen key={name} name={name}>
-              {() => <PlaceholderScreen name={name} />}
+              {() => <NamedScreen name={name} />}
             </Stack.Screen>
           ))}
         </Stack.Navigator>

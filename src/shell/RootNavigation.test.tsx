@@ -26,10 +26,10 @@ import { routes } from './routes';
 
 const { DEACTIVATE_FULL_SCREEN } = VEXA_PUBLISH_TO_MOBILE_SUBSCRIBE.UI_ACTION.FULL_SCREEN;
 
-// The navigator is under test, not the screens: each stands in as a placeholder under its route name.
+// The navigator is under test, not the screens: each stands in under its route name.
 function mockScreen(exportName: string, name = exportName) {
-  const { PlaceholderScreen } = jest.requireActual<typeof import('./PlaceholderScreen')>('./PlaceholderScreen');
-  return { [exportName]: () => <PlaceholderScreen name={name} /> };
+  const { NamedScreen } = jest.requireActual<typeof import('../../jest/NamedScreen')>('../../jest/NamedScreen');
+  return { [exportName]: () => <NamedScreen name={name} /> };
 }
 jest.mock('@/home/MyApps', () => mockScreen('MyApps'));
 jest.mock('@/signin/UserSetup', () => mockScreen('UserSetup'));

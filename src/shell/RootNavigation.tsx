@@ -35,7 +35,6 @@ import { WebView as WebViewScreen } from '@/webhost/WebViewScreen';
 import { AuthRouter } from './AuthRouter';
 import { AuthStatus, DEEPLINK_TYPE } from './enums';
 import { Loading } from './Loading';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { routes, screenOptions, stacks } from './routes';
 
 // Screens that manage full-screen mode themselves, or show only briefly.
@@ -58,24 +57,20 @@ export function onScreenTransitionEnd(routeName: string, deps: TransitionDeps): 
   void Promise.resolve(deps.sendScreenName(routeName)).catch(() => undefined);
 }
 
-function placeholder(name: string): ComponentType {
-  function Placeholder(): ReactNode {
-    return <PlaceholderScreen name={name} />;
-  }
-  Placeholder.displayName = `Placeholder(${name})`;
-  return Placeholder;
-}
-
 interface ScreenEntry {
   name: string;
   component: ComponentType;
 }
 
 function screensOf(names: readonly string[], built: Readonly<Record<string, ComponentType>>): ScreenEntry[] {
-  return names.map((name) => ({ name, component: built[name] ?? placeholder(name) }));
+  return names.map((name) => {
+    const component = built[name];
+    if (!component) throw new Error(`No screen is registered for the route ${name}`);
+    return { name, component };
+  });
 }
 
-// Screens of the three groups that exist already; every other route is a placeholder under its name.
+// The screen of every route the groups list.
 const builtScreens: Readonly<Record<string, ComponentType>> = {
   [routes.myApps]: MyApps,
   [routes.hVSearchModal]: HVSearchModal,

@@ -5,14 +5,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { t } from '@/ui/strings/translator';
 import { AppButton } from '@/ui/widgets/AppButton';
 
-/** Stands in for a screen that is not built yet, under its final route name. */
-export function PlaceholderScreen({ name }: { name: string }): ReactNode {
+/** Stands in for a screen under its route name, for tests of the navigators rather than the screens. */
+export function NamedScreen({ name }: { name: string }): ReactNode {
   // Read without the hook, which throws outside a navigator: this screen also draws on its own.
   const navigation = useContext(NavigationContext);
   return (
     <View style={styles.frame} testID={name}>
       <Text>{name}</Text>
-      {/* Not a dead end: the web build has no hardware back button. */}
       {navigation?.canGoBack() ? (
         <AppButton text={t('common.back')} onPress={() => navigation.goBack()} testID={`${name}-back`} />
       ) : null}
