@@ -39,7 +39,8 @@ export function openMyApps(navigation: AppNavigation, store: AppStore): void {
   if (isEotiPending(store.getState().webview.deepLink)) store.dispatch(resetDeepLink());
   clearHistory();
   emptyOutCachedFormData();
-  if (store.getState().authentication.ticket) navigation.navigate(routes.myApps);
+  // Back to the list under the pages, not a second list on top of them.
+  if (store.getState().authentication.ticket) navigation.navigate(routes.myApps, undefined, { pop: true });
   else showSignInAlert(pageHostname(store));
 }
 

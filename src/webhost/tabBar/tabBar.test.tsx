@@ -153,6 +153,14 @@ describe('the tab bar on a screen', () => {
     expect(store.getState().webview.deepLink).toEqual(noLink);
   });
 
+  it('My Apps returns to the list under the pages instead of stacking another', async () => {
+    await renderAt(routes.myApps);
+    await act(async () => navigationRef.navigate(routes.webView, page));
+    await act(async () => navigationRef.navigate(routes.webView, { ...page, extra: 2 }));
+    await act(async () => fireEvent.press(screen.getByTestId('My Apps')));
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([routes.myApps]);
+  });
+
   it('My Apps without a ticket asks to sign in to the page host instead', async () => {
     setTicket('')(store.dispatch);
     store.dispatch(changeUrl('https://other.halvra-demo.com/db/x?a=q'));
