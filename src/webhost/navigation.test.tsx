@@ -357,6 +357,19 @@ describe('going back', () => {
     expect(getHistory().at(-1)?.origin).toBe(origin);
   });
 
+  it('returns to the screen already in the stack instead of stacking it again', async () => {
+    await renderNavigator();
+    await run(() => navigateWebviewToUrl('app1', '', page));
+    await run(() => dispatchNavigator(routes.formsContainer, { formUrl: '/db/tblA?a=er&rid=1' }));
+    addHistoryEvent(routes.webView, { url: page }, 'app1', '', page);
+    addHistoryEvent(routes.formsContainer, { formUrl: '/db/tblA?a=er&rid=1' }, 'app1', '', '/db/tblA?a=er&rid=1', true);
+    await run(() => goBack());
+    expect(stackNames()).toEqual([routes.myApps, routes.webView]);
+    // A further page of the same screen follows on it, as the app's own history keeps the way back.
+    await run(() => navigateWebviewToUrl('app1', '', `https://${HOST}/db/app1?a=q&qid=2`));
+    expect(stackNames()).toEqual([routes.myApps, routes.webView]);
+  });
+
   it('sets the refresh flag when leaving the forms portal for a web page', async () => {
     await renderNavigator();
     addHistoryEvent(routes.webView, { url: page }, 'app1', '', page);

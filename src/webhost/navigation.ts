@@ -131,8 +131,10 @@ function setFocusedRouteParams(params: object): void {
   if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.setParams(params));
 }
 
+// React Navigation 7's navigate pushes a screen that is already in the stack; the roads expect
+// the older behaviour of going back to it, so the app's own history stays the one history.
 function navigate(name: RouteName | StackName, params?: object): void {
-  navigationRef.navigate(name, params);
+  navigationRef.navigate(name, params, { pop: true });
 }
 
 /** Navigates once the container is ready; earlier calls are dropped. */
