@@ -84,3 +84,22 @@ test("a record opens from a report, and the page's own Back returns to the repor
   });
   await page.close();
 });
+
+test("the tab bar's Back walks the app's history back from a report to the dashboard", async () => {
+  const { browser, server } = localRun();
+  // A phone held upright: the bar stays away in landscape.
+  const page = await browser.newPage({ viewport: { width: 420, height: 820 } });
+  const problems = watchProblems(page);
+  await screenshotOnFailure(page, 'web-view-tab-back', async () => {
+    await page.goto(server.url);
+    await signInAsDemoUser(page);
+    await page.getByTestId('App: Sales Pipeline').click({ timeout: 20000 });
+    const frame = () => page.locator('iframe[title="webview"]:visible').contentFrame();
+    await frame().getByRole('link', { name: 'List All Deals' }).click({ timeout: 20000 });
+    await frame().getByRole('heading', { name: 'List All Deals' }).waitFor({ timeout: 20000 });
+    await page.getByTestId('Go Back').click();
+    await frame().getByRole('heading', { name: 'Sales Pipeline' }).waitFor({ timeout: 20000 });
+    assert.deepEqual(problems.pageErrors, []);
+  });
+  await page.close();
+});

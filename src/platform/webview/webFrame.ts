@@ -201,7 +201,8 @@ export function watchFrame(
   /** Decides and reports a document the first time it is seen. */
   const startPage = (): void => {
     const document = iframe.contentDocument;
-    if (!document || document === seenDocument || document.URL === 'about:blank') return;
+    // The page already shown stays in the frame until the next one replaces it: it is not new.
+    if (!document || document === seenDocument || document === page?.document || document.URL === 'about:blank') return;
     seenDocument = document;
     const win = document.defaultView as FrameWindow | null;
     let url: string;
