@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { shallowEqual } from 'react-redux';
 
 import { requestLocationPermission } from '@/home/locationPermission';
+import { textField } from '@/platform/textValue';
 import { routes } from '@/shell/routes';
 import { useAppSelector, useAppStore } from '@/state/hooks';
 import { isPlainRecord } from '@/state/slices/actionTypes';
@@ -35,11 +36,6 @@ import { WebViewHeader } from './WebViewHeader';
 
 type RouteParams = Readonly<Record<string, unknown>>;
 
-function textParam(params: RouteParams, name: string): string {
-  const value = params[name];
-  return typeof value === 'string' ? value : '';
-}
-
 interface PortalScreenInputs {
   params: RouteParams;
   appId: string;
@@ -51,7 +47,7 @@ interface PortalScreenInputs {
 /** What both containers read: route, build (chosen again only for another app), session and brand. */
 function usePortalScreenInputs(kind: 'dashboards' | 'forms'): PortalScreenInputs {
   const params = (useRoute().params ?? {}) as RouteParams;
-  const appId = textParam(params, 'appid');
+  const appId = textField(params, 'appid');
   const store = useAppStore();
   const build = useMemo(() => portalBuildFor(kind, appId, store.getState()), [kind, appId, store]);
   const session = useAppSelector(portalSessionOf, shallowEqual);
@@ -95,7 +91,7 @@ function PortalScreen({ screen, appId, descriptor, identityKey, avoidKeyboard }:
 /** The dashboards portal for one dashboard group of an app. */
 export function DashboardsContainer(): ReactNode {
   const { params, appId, build, session, brand } = usePortalScreenInputs('dashboards');
-  const dashboardGroupId = textParam(params, 'dashboardGroupId');
+  const dashboardGroupId = textField(params, 'dashboardGroupId');
   // Nothing is drawn before a brand colour is known.
   if (!brand.brandColor) return null;
   const context = dashboardsInitialContext({ appid: appId, dashboardGroupId }, session, brand);
@@ -146,7 +142,7 @@ function useLocationPermissionOnce(): void {
 /** The forms portal for one form URL. */
 export function FormsContainer(): ReactNode {
   const { params, appId, build, session, brand } = usePortalScreenInputs('forms');
-  const formUrl = textParam(params, 'formUrl');
+  const formUrl = textField(params, 'formUrl');
   usePreventNativeGoBack();
   useFormHistoryEntries(appId);
   useLocationPermissionOnce();

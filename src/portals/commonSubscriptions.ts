@@ -4,6 +4,7 @@ import { sharePage } from '@/media';
 import { getMakerSetting } from '@/platform/config/buildSettings';
 import { logError, logWarning, scrubText, toLoggableError } from '@/platform/logging';
 import { signOut } from '@/platform/session/sessionActions';
+import { textField } from '@/platform/textValue';
 import { encodeCertainCharactersForIos } from '@/platform/urls/iosUrlEncoding';
 import { parsePlainHttpsUrl } from '@/platform/urls/realmHostCheck';
 import { routes } from '@/shell/routes';
@@ -41,11 +42,6 @@ function payloadOf(message: PortalMessage): Payload | null {
   return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Payload) : null;
 }
 
-function text(payload: Payload | null | undefined, name: string): string {
-  const value = payload?.[name];
-  return typeof value === 'string' ? value : '';
-}
-
 function failureText(error: unknown): string {
   return toLoggableError(error).message;
 }
@@ -59,10 +55,10 @@ function schemeOf(link: string): string {
 export async function openDefaultEmailClient(payload: unknown, os: string = Platform.OS): Promise<void> {
   if (typeof payload !== 'object' || payload === null) return;
   const fields = payload as Payload;
-  const url = text(fields, 'url');
+  const url = textField(fields, 'url');
   const link = url
     ? encodeCertainCharactersForIos(url, os)
-    : `mailto:?subject=${text(fields, 'subject')}&body=${text(fields, 'body')}`;
+    : `mailto:?subject=${textField(fields, 'subject')}&body=${textField(fields, 'body')}`;
   if (schemeOf(link) !== 'mailto') {
     logWarning('Dropped a mail link that is no mailto: link');
     return;
@@ -77,7 +73,8 @@ export async function openDefaultEmailClient(payload: unknown, os: string = Plat
 
 /** Opens the phone app for a portal's phone link. */
 export async function openDefaultPhoneClient(payload: unknown, os: string = Platform.OS): Promise<void> {
-  const phoneNumber = typeof payload === 'object' && payload !== null ? text(payload as Payload, 'phoneNumber') : '';
+  const phoneNumber =
+    typeof payload === 'object' && payload !== null ? textField(payload as Payload, 'phoneNumber') : '';
   if (!phoneNumber) return;
   const scheme = schemeOf(phoneNumber);
   if (scheme !== 'tel' && !(os === 'ios' && scheme === 'telprompt')) {
@@ -156,7 +153,7 @@ function commonHandlers(dispatch: AppDispatch): [WebToAppTopic, (message: Portal
       NAVIGATION_ACTION.GO_BACK,
       (message) => {
         const payload = payloadOf(message);
-        if (payload) goBack(text(payload, 'feature') || undefined, text(payload, 'defaultUrl') || undefined);
+        if (payload) goBack(textField(payload, 'feature') || undefined, textField(payload, 'defaultUrl') || undefined);
       },
     ],
     [UI_ACTION.OPEN_EMAIL_CLIENT, (message) => void openDefaultEmailClient(message.data)],
@@ -179,7 +176,7 @@ function commonHandlers(dispatch: AppDispatch): [WebToAppTopic, (message: Portal
     [
       UI_ACTION.SHARE_FILE,
       (message) => {
-        const url = text(payloadOf(message), 'url');
+        const url = textField(payloadOf(message), 'url');
         if (url) void sharePage(url);
       },
     ],

@@ -10,6 +10,7 @@ import { getMakerSetting } from '@/platform/config/buildSettings';
 import { clearFullSiteVersionCookie, getRememberThisDeviceCookie, validateTicketCookie } from '@/platform/cookies';
 import { logWarning } from '@/platform/logging';
 import { getAppIdFromTableId } from '@/platform/services/appSchemaCache';
+import { textValue } from '@/platform/textValue';
 import { parseUrl } from '@/platform/urls/parseUrl';
 import { extractAction, isAnyDefaultDashboard, isSearchRecordsUrl } from '@/platform/urls/urlClassification';
 import type {
@@ -74,15 +75,11 @@ const initialViewState: ViewState = { progress: 0, isRefreshing: false, androidR
 
 type RouteParams = Record<string, unknown> & { url?: unknown; appid?: unknown };
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** The page to start with: the route's own, else a pending EOTI deep link's; else none. */
 export function sourceUriFor(routeUrl: unknown, deepLink: DeepLink | null | undefined): string | undefined {
-  const url = text(routeUrl);
+  const url = textValue(routeUrl);
   if (url !== '' && url !== 'about:blank') return url;
-  if (deepLink?.type === DEEPLINK_TYPE.EOTI && text(deepLink.url) !== '') return deepLink.url;
+  if (deepLink?.type === DEEPLINK_TYPE.EOTI && textValue(deepLink.url) !== '') return deepLink.url;
   return undefined;
 }
 
@@ -109,7 +106,7 @@ export function HVWKWeb({ onRef, unauthenticated = false }: HVWKWebProps): React
   const shouldRefreshWebview = useAppSelector((state) => state.webview.shouldRefreshWebview);
 
   const [view, setView] = useState<ViewState>(initialViewState);
-  const [currentAppId, setCurrentAppId] = useState(() => text(params.appid));
+  const [currentAppId, setCurrentAppId] = useState(() => textValue(params.appid));
   const currentTableId = useRef('');
   const webView = useRef<WebViewHandle | null>(null);
   const delayedBack = useRef(true);
@@ -152,7 +149,7 @@ export function HVWKWeb({ onRef, unauthenticated = false }: HVWKWebProps): React
     };
   }, [dispatch]);
 
-  const routeUrl = text(params.url);
+  const routeUrl = textValue(params.url);
   useEffect(() => {
     if (Platform.OS !== 'android') return;
     const { hostname: host, ticket: currentTicket } = latest.current;
@@ -172,7 +169,7 @@ export function HVWKWeb({ onRef, unauthenticated = false }: HVWKWebProps): React
 
   useEffect(() => {
     const { params: first, hostname: host } = latest.current;
-    if (!isFullSiteVersion(text(first.url))) {
+    if (!isFullSiteVersion(textValue(first.url))) {
       clearFullSiteVersionCookie(host).catch((error: unknown) =>
         logWarning('The full-site cookie was not cleared', error),
       );
@@ -262,7 +259,7 @@ export function HVWKWeb({ onRef, unauthenticated = false }: HVWKWebProps): React
           break;
         }
         case EVENT_TYPES.WEBVIEW_LOG:
-          console.log(`${EVENT_TYPES.WEBVIEW_LOG}: ${text(message.debugMessage)}`);
+          console.log(`${EVENT_TYPES.WEBVIEW_LOG}: ${textValue(message.debugMessage)}`);
           break;
         default:
           break;
@@ -285,7 +282,7 @@ export function HVWKWeb({ onRef, unauthenticated = false }: HVWKWebProps): React
 
   const onNavigationStateChange = useCallback(
     (state: WebViewNavigation) => {
-      const url = text(state.url);
+      const url = textValue(state.url);
       const action = extractAction(url);
       dispatch(setIsInWebViewForm(isFormAction(action)));
       if (action !== null && MY_APPS_ACTIONS.includes(action)) {
@@ -333,7 +330,7 @@ export function HVWKWeb({ onRef, unauthenticated = false }: HVWKWebProps): React
         url,
         keep,
       );
-      if (!loading && text(routeParams.url) !== url) navigation.setParams({ url, isDefaultAppDashboard });
+      if (!loading && textValue(routeParams.url) !== url) navigation.setParams({ url, isDefaultAppDashboard });
       setTimeout(() => setView((state) => ({ ...state, displayProgressBar: false })), PROGRESS_BAR_DISPLAY_TIME);
       setView((state) => ({ ...state, isRefreshing: false }));
     },

@@ -15,6 +15,7 @@ import {
   isTableIdInSchema,
 } from '@/platform/services';
 import { requestSignOut } from '@/platform/services/signOutHandler';
+import { textField } from '@/platform/textValue';
 import type { DefaultDashboardData } from '@/platform/urls/dashboardDataSource';
 import { getHostname } from '@/platform/urls/hosts';
 import { parseUrl } from '@/platform/urls/parseUrl';
@@ -399,11 +400,6 @@ export async function navigateToDefaultAppDashboard(
   }
 }
 
-function paramText(params: object | undefined, name: string): string {
-  const value = params ? (params as Record<string, unknown>)[name] : undefined;
-  return typeof value === 'string' ? value : '';
-}
-
 /** Opens the dashboard group a URL names; one screen per call. */
 export async function navigateToDashboardGroup(askedUrl: string, routeParams?: object): Promise<void> {
   const url = signedInRealmPage(askedUrl);
@@ -416,9 +412,9 @@ export async function navigateToDashboardGroup(askedUrl: string, routeParams?: o
       navigateWebviewToUrl(id, '', url);
       return;
     }
-    const askingAppId = paramText(routeParams, 'appid');
+    const askingAppId = textField(routeParams, 'appid');
     const result = await getHybridDashboardNavParamsFromUrl(id, url);
-    const sameGroup = getHybridDashboardGuid(paramText(routeParams, 'dashboardGroupId')) === result.dashboardGroupId;
+    const sameGroup = getHybridDashboardGuid(textField(routeParams, 'dashboardGroupId')) === result.dashboardGroupId;
     if (id && id !== askingAppId) setFocusedRouteParams({ appid: id });
     if (sameGroup) navigateToDashboardOnPortal(result, false);
     else if (result.dashboardGroupId) navigateToDashboardOnPortal(result, true);
@@ -437,7 +433,7 @@ export async function navigateToFormOnWebviewOrPortal(askedUrl: string, routePar
   if (!url) return refuse('a form', askedUrl);
   try {
     const context = await getFormDataWrapper(url);
-    let appId = isNewNavUrl(url) ? (getAppIdFromUrl(url) ?? '') : paramText(routeParams, 'appid');
+    let appId = isNewNavUrl(url) ? (getAppIdFromUrl(url) ?? '') : textField(routeParams, 'appid');
     if (!appId) {
       const id = getAppOrTableIdFromUrl(url);
       if (id) appId = await fetchAppIdFromTableId(id);
@@ -470,7 +466,7 @@ export async function navigateToFormOnWebviewOrPortal(askedUrl: string, routePar
 
 function isFormOnScreen(formUrl: string): boolean {
   const route = currentRoute();
-  return route?.name === routes.formsContainer && paramText(route.params, 'formUrl') === formUrl;
+  return route?.name === routes.formsContainer && textField(route.params, 'formUrl') === formUrl;
 }
 
 export function navigateToFormOnPortal(
