@@ -22,6 +22,9 @@ import type { StandInReply } from './types';
 // Example: setSwitches({ faults: [{ kind: 'truncated', action: 'API_Authenticate', times: 1 }] }),
 // or for the apps list: setSwitches({ faults: [{ kind: 'jsonErrorCode', path: '/hv/governance/user/myapps' }] }).
 //
+// Tickets: setSwitches({ reuseTickets: true }) makes a password sign-in hand back the user's live
+// ticket on that host instead of a new one.
+//
 // Feature flags: `flags` maps flag keys to the values the flag service would send, such as
 // setSwitches({ flags: { mobileUsageTracker: true } }); the web build reads them, a reset takes them away.
 
@@ -88,6 +91,7 @@ export function parseSwitches(body: string): Partial<Switches> | undefined {
   const checks: Record<keyof Switches, (value: unknown) => boolean> = {
     platformUnavailable: (value) => typeof value === 'boolean',
     delayMs: (value) => typeof value === 'number' && Number.isFinite(value) && value >= 0,
+    reuseTickets: (value) => typeof value === 'boolean',
     faults: (value) => Array.isArray(value) && value.every(isFault),
     flags: (value) => typeof value === 'object' && value !== null && !Array.isArray(value),
   };

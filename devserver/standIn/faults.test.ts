@@ -150,6 +150,8 @@ describe('switch validation', () => {
     ['{"faults":[{"kind":"serverErrorEmpty","status":99}]}', false],
     ['{"faults":[{"kind":"unauthorized","path":"db/"}]}', false],
     ['{"faults":{"kind":"slow"}}', false],
+    ['{"reuseTickets":true}', true],
+    ['{"reuseTickets":"yes"}', false],
   ])('%s is valid: %s', (body, valid) => {
     expect(parseSwitches(body) !== undefined).toBe(valid);
   });

@@ -57,6 +57,11 @@ export interface Switches {
   platformUnavailable: boolean;
   /** Every realm request waits this long before it is answered. */
   delayMs: number;
+  /**
+   * A password sign-in hands back the user's live ticket on that host, when there is one, instead
+   * of opening a new session: platforms that keep one session per user do so.
+   */
+  reuseTickets?: boolean;
   /** Each request meets the first fault that matches it; absent means none. */
   faults?: Fault[];
   /**
@@ -180,6 +185,11 @@ export class Platform {
     };
     this.sessions.set(session.ticket, session);
     return session;
+  }
+
+  /** A live session of the user on the host, the oldest first. */
+  liveSessionOf(host: string, userId: number): Session | undefined {
+    return [...this.sessions.values()].find((session) => session.host === host && session.userId === userId);
   }
 
   /** Ends a session; its ticket is remembered as ended. */

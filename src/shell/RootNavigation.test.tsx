@@ -144,6 +144,41 @@ describe('RootNavigation session status', () => {
     expect(await screen.findByTestId('MyApps')).toBeOnTheScreen();
   });
 
+  // A sign-in whose ping fails must not leave the user without a word or a way back in: the
+  // platform may hand back the very ticket text that failed.
+  it.each([
+    { name: 'false', fail: (ping?: Ping) => ping?.resolve(false) },
+    { name: 'no answer', fail: (ping?: Ping) => ping?.resolve(undefined) },
+    { name: 'a rejection', fail: (ping?: Ping) => ping?.reject(new Error('timeout')) },
+  ])(
+    'a ping answering $name after a sign-in is reported once; the same ticket stored again pings again',
+    async ({ fail }) => {
+      const { ping, pending } = pingStub();
+      const onSignInRefused = jest.fn();
+      // A stored ticket whose ping fails at start is no refused sign-in.
+      const store = storeWith(signedIn);
+      await renderNavigator(store, { isSessionValid: ping, onSignInRefused });
+      await act(async () => fail(pending[0]));
+      await screen.findByTestId('UserSetup');
+      expect(onSignInRefused).not.toHaveBeenCalled();
+
+      await act(async () => {
+        store.dispatch({ type: 'SET_TICKET', ticket: 'T1' });
+      });
+      await act(async () => fail(pending[1]));
+      expect(onSignInRefused).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('UserSetup')).toBeOnTheScreen();
+
+      await act(async () => {
+        store.dispatch({ type: 'SET_TICKET', ticket: 'T1' });
+      });
+      expect(ping).toHaveBeenCalledTimes(3);
+      await answer(pending[2], true);
+      expect(await screen.findByTestId('MyApps')).toBeOnTheScreen();
+      expect(onSignInRefused).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it('lets only the latest ping count when the ticket changes during a ping', async () => {
     const { ping, pending } = pingStub();
     const store = storeWith(signedIn);

@@ -1,6 +1,6 @@
 import { DefaultTheme, NavigationContainer, type ParamListBase, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useRef, useState } from 'react';
 
 import { MyApps } from '@/home/MyApps';
 import { FileDownloadModal } from '@/media/FileDownloadModal';
@@ -22,6 +22,7 @@ import { Settings } from '@/settings/Settings';
 import { WebviewSupport } from '@/settings/WebviewSupport';
 import { NativeLogin } from '@/signin/NativeLogin';
 import { RealmSetup } from '@/signin/RealmSetup';
+import { showSignInRefused } from '@/signin/signInRefused';
 import { UserSetup } from '@/signin/UserSetup';
 import { WebviewLogin } from '@/signin/WebviewLogin';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
@@ -46,6 +47,8 @@ export interface RootNavigationProps {
   sendScreenName?: (name: string) => unknown;
   showSessionExpirationDialog?: () => void;
   publishToMobile?: (topic: WebToAppTopic, payload?: unknown) => void;
+  /** The ping right after a sign-in stored its ticket failed. */
+  onSignInRefused?: () => void;
 }
 
 type TransitionDeps = Required<Pick<RootNavigationProps, 'sendScreenName' | 'publishToMobile'>>;
@@ -154,11 +157,15 @@ export function RootNavigation({
   sendScreenName: sendScreen = reportScreen,
   showSessionExpirationDialog: showExpiryNotice = showSessionExpirationDialog,
   publishToMobile = busPublishToMobile,
+  onSignInRefused = showSignInRefused,
 }: RootNavigationProps = {}): ReactNode {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const ticket = useAppSelector((state) => state.authentication.ticket);
   const hostname = useAppSelector((state) => state.authentication.hostname);
+  // Every stored sign-in counts one, also when the platform hands back the same ticket text.
+  const logins = useAppSelector((state) => state.authentication.logins);
+  const loginsSeen = useRef(logins);
   const sessionExpired = useAppSelector((state) => state.authentication.sessionExpired);
   const deepLink = useAppSelector((state) => state.webview.deepLink);
   const [status, setStatus] = useState<AuthStatus>(AuthStatus.INITIAL);
@@ -172,6 +179,8 @@ export function RootNavigation({
   }, [sessionExpired, store, dispatch, showExpiryNotice]);
 
   useEffect(() => {
+    const afterSignIn = logins !== loginsSeen.current;
+    loginsSeen.current = logins;
     if (!ticket || !hostname) {
       setStatus(AuthStatus.UNAUTHENTICATED);
       return undefined;
@@ -185,12 +194,16 @@ export function RootNavigation({
         () => false,
       )
       .then((valid) => {
-        if (current) setStatus(valid ? AuthStatus.AUTHENTICATED : AuthStatus.UNAUTHENTICATED);
+        if (!current) return;
+        setStatus(valid ? AuthStatus.AUTHENTICATED : AuthStatus.UNAUTHENTICATED);
+        // A stored ticket whose ping fails would otherwise leave the user on the sign-in screen
+        // without a word.
+        if (!valid && afterSignIn) onSignInRefused();
       });
     return () => {
       current = false;
     };
-  }, [ticket, hostname, pingSession]);
+  }, [ticket, hostname, logins, pingSession, onSignInRefused]);
 
   if (status === AuthStatus.INITIAL) return <Loading />;
 

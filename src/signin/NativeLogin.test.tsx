@@ -19,6 +19,8 @@ const USER = fixture.user.email;
 const PASSWORD = fixture.user.password;
 const CSR_USER = fixture.users.find((user) => user.mustUseNewSignInFlow);
 
+const UNAVAILABLE = 'Halvra is temporarily unavailable due to technical difficulties.';
+const PING = '/auth/api/v1/user/sessions/ping';
 const WRONG_LOGIN = 'Sorry, something is wrong with your login info. Please try again.';
 
 describe('NativeLogin', () => {
@@ -124,20 +126,44 @@ describe('NativeLogin', () => {
     expect(store.getState().authentication.logins).toBe(1);
   });
 
-  it('stays busy through the session ping after the password is accepted: a press then sends nothing', async () => {
-    standIn().control.setSwitches({
-      faults: [{ kind: 'slow', path: '/auth/api/v1/user/sessions/ping', delayMs: 600, times: 1 }],
-    });
-    await showLogin();
-    await fireEvent.changeText(screen.getByTestId('Password'), PASSWORD);
-    await fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
-    await waitFor(() => expect(store.getState().authentication.ticket).toEqual(expect.any(String)));
-    expect(screen.getByTestId('AppButton-busy')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByTestId('AppButton'));
-    await waitForMyApps();
-    expect(signInRequests()).toHaveLength(1);
-    expect(store.getState().authentication.logins).toBe(1);
-  });
+  // The platform accepts the password but its session ping fails once: the user reads why, keeps
+  // the fields as typed, and the next press signs in, here with the same ticket handed back.
+  it.each([
+    { name: 'a 401', fault: { kind: 'unauthorized' } },
+    { name: 'an empty 500', fault: { kind: 'serverErrorEmpty' } },
+    { name: 'a reply past the time-out', fault: { kind: 'slow' } },
+    { name: 'nothing (control)', fault: undefined },
+  ] as const)(
+    'a ping that fails once after sign-in with $name',
+    async ({ fault }) => {
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      standIn().control.setSwitches({ reuseTickets: true, faults: fault ? [{ ...fault, path: PING, times: 1 }] : [] });
+      await showLogin();
+      await signInWith(PASSWORD);
+      if (fault) {
+        expect(await screen.findByText(UNAVAILABLE, {}, { timeout: 10_000 })).toBeOnTheScreen();
+        expect(screen.getByText('Login Error')).toBeOnTheScreen();
+        const { ticket } = store.getState().authentication;
+        expect(ticket).toEqual(expect.any(String));
+        expect(stackRoutes()).toEqual(['UserSetup', 'RealmSetup', 'NativeLogin']);
+        expect(screen.getByTestId('Password').props.value).toBe(PASSWORD);
+        expect(screen.queryByTestId('AppButton-busy')).toBeNull();
+        await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+        await fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+        await waitForMyApps();
+        expect(store.getState().authentication.ticket).toBe(ticket);
+      } else {
+        await waitForMyApps();
+      }
+      expect(screen.queryByText(UNAVAILABLE)).toBeNull();
+      const attempts = fault ? 2 : 1;
+      expect(signInRequests()).toHaveLength(attempts);
+      expect(requestsMatching(standIn(), /sessions\/ping/)).toHaveLength(attempts);
+      expect(store.getState().authentication.logins).toBe(attempts);
+    },
+    15_000,
+  );
 
   it('another user name sends nothing and brings the screen back fresh for that user', async () => {
     await showLogin();

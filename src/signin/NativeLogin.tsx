@@ -38,24 +38,6 @@ export function NativeLogin(): ReactNode {
   }));
   const offered = useRef(false);
   const step = useBusyStep();
-  const leaving = useRef<(() => void) | null>(null);
-  useEffect(() => () => leaving.current?.(), []);
-
-  const untilSignedOutOrLeft = (): Promise<void> =>
-    new Promise((resolve) => {
-      const signedIn = () => store.getState().authentication.ticket !== null;
-      if (!signedIn()) return resolve();
-      const stop = (): void => {
-        unsubscribe();
-        leaving.current = null;
-        resolve();
-      };
-      const unsubscribe = store.subscribe(() => {
-        if (!signedIn()) stop();
-      });
-      leaving.current = stop;
-    });
-
   // The store as it stands at the moment of the call, not as it stood at the last render.
   const signInContext = (): SignInContext =>
     createSignInContext(store.getState(), dispatch, () => dispatch(loginSetup()));
@@ -76,10 +58,9 @@ export function NativeLogin(): ReactNode {
       return;
     }
     if (usernameText === store.getState().authentication.username) {
+      // Busy until the answer is handled and the ticket stored: the router's ping may still fail,
+      // and the user must then be able to sign in again.
       await login(signInContext(), { username: usernameText, password });
-      // An accepted password leaves this screen only after the router's session ping: until then
-      // the button stays busy, and it is live again only if the session ends without leaving.
-      await untilSignedOutOrLeft();
       return;
     }
     // Another user: the router brings this screen back fresh, with its own biometric offer.

@@ -201,6 +201,28 @@ describe('WebviewLogin', () => {
       expectSignedInWith(liveTicket());
     });
 
+    it('from a session ping that fails after the page signed in: the user reads why and signs in on a fresh page', async () => {
+      setDeviceInfoForTests({ platform: 'android' });
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      standIn().control.setSwitches({
+        faults: [{ kind: 'serverErrorEmpty', path: '/auth/api/v1/user/sessions/ping', times: 1 }],
+      });
+      await showSignInPage(SSO.host, SSO_USER.email);
+      const firstHandle = lastWebViewHandle();
+      await passAll(await postSignIn(SSO.host, SSO_USER));
+      expect(
+        await screen.findByText('Halvra is temporarily unavailable due to technical difficulties.'),
+      ).toBeOnTheScreen();
+      await waitFor(() => expect(lastWebViewHandle()).not.toBe(firstHandle));
+      expect(page().props.source.uri).toBe(signInUrl(SSO.host));
+      expect(stackRoutes()).toEqual(['UserSetup', 'RealmSetup', 'WebviewLogin']);
+
+      await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+      await passAll(await postSignIn(SSO.host, SSO_USER));
+      await waitForMyApps(SSO);
+      expect(store.getState().authentication).toMatchObject({ ticket: liveTicket(), logins: 2 });
+    });
+
     it.each([
       ['another realm host', myAppsUrl(DEMO.host)],
       ['a look-alike host', myAppsUrl(`${SSO.host}.example.com`)],

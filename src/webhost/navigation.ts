@@ -128,6 +128,11 @@ function currentRoute(): { name: string; params?: object } | undefined {
   return navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
 }
 
+/** The name of the screen on top, once the navigator is ready. */
+export function currentRouteName(): string | undefined {
+  return currentRoute()?.name;
+}
+
 function setFocusedRouteParams(params: object): void {
   if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.setParams(params));
 }

@@ -82,7 +82,8 @@ const authenticate: Handler = (request, platform) => {
   const user = platform.checkCredentials(request.host, params.username ?? '', params.password ?? '');
   if (!user) return refused(ERRCODE.WRONG_CREDENTIALS, WRONG_CREDENTIALS_DETAIL);
   if (user.mustUseNewSignInFlow) return refused(ERRCODE.NEW_FLOW, NEW_SIGN_IN_FLOW_DETAIL);
-  return signedIn(request, platform.openSession(request.host, user.id));
+  const kept = platform.switches.reuseTickets ? platform.liveSessionOf(request.host, user.id) : undefined;
+  return signedIn(request, kept ?? platform.openSession(request.host, user.id));
 };
 
 const signOut: Handler = (request, platform) => {

@@ -10,19 +10,26 @@ export type { DefaultDashboardData } from '@/platform/urls/dashboardDataSource';
 // Lives as long as the process; sign-out does not empty it.
 const defaultDashboardCache = new Map<string, DefaultDashboardData>();
 
-function toDefaultDashboardData(body: unknown): DefaultDashboardData {
+/**
+ * The record the platform answers, or undefined for anything else: a body cut short, an HTML page
+ * or a JSON error code arrives with status 200 and must not pass for a classic app.
+ */
+function toDefaultDashboardData(body: unknown): DefaultDashboardData | undefined {
+  const isHybrid = bodyField(body, 'isHybrid');
   const groupId = bodyField(body, 'dashboardGroupId');
-  return {
-    isHybrid: bodyField(body, 'isHybrid') === true,
-    dashboardGroupId: typeof groupId === 'string' || typeof groupId === 'number' ? String(groupId) : '',
-  };
+  if (typeof isHybrid !== 'boolean' || bodyField(body, 'errorCode') !== undefined) return undefined;
+  if (groupId !== undefined && typeof groupId !== 'string') return undefined;
+  return { isHybrid, dashboardGroupId: groupId ?? '' };
 }
 
-// Undefined when the request failed, so the caller can tell "nothing known" from "classic".
+// Undefined when the request failed or answered no record, so the caller can tell "nothing known"
+// from "classic".
 async function requestDefaultDashboardData(appId: string): Promise<DefaultDashboardData | undefined> {
   try {
     const response = await new BaseService().get(dbPath(appId, 'a=JBI_Mobile_GetIsHybridAppDashboard'));
-    return toDefaultDashboardData(response.data);
+    const data = toDefaultDashboardData(response.data);
+    if (!data) throw new Error('The reply is no default-dashboard record');
+    return data;
   } catch (error) {
     logWarning(`Caught error fetching default dashboard data for app with id ${appId}`, error);
     return undefined;
@@ -36,8 +43,9 @@ export async function fetchDefaultDashboardData(appId: string): Promise<DefaultD
 }
 
 /**
- * The cached data of the app, else asks the platform and keeps the answer. A failed request is not
- * kept: one network failure must not show a hybrid app as classic for the rest of the run.
+ * The cached data of the app, else asks the platform and keeps the answer. A failed request or a
+ * reply that is no answer is not kept: one bad moment must not show a hybrid app as classic for
+ * the rest of the run.
  */
 export async function getCachedDefaultDashboardDataOrFetch(appId: string): Promise<DefaultDashboardData> {
   const cached = defaultDashboardCache.get(appId);

@@ -300,16 +300,23 @@ describe('platform services', () => {
       expect(isLegacyDashboardFromCache(appA.dbid)).toBe(!appA.defaultDashboard.isHybrid);
     });
 
-    // One network failure must not show a hybrid app as classic for the rest of the run.
-    it('does not keep a failed request: the next call asks again', async () => {
+    // One bad moment must not show a hybrid app as classic for the rest of the run: a failed
+    // request and a status-200 body that is no record are both forgotten.
+    it('keeps no failed or unreadable answer: each next call asks again', async () => {
       const dashboard = hybridApp.defaultDashboard;
       if (!dashboard.isHybrid) throw new Error('the first demo app should have a hybrid default dashboard');
       signIn();
+      const badAnswers = ['serverErrorEmpty', 'truncated', 'htmlPage', 'jsonErrorCode'] as const;
       standIn().control.setSwitches({
-        faults: [{ kind: 'serverErrorEmpty', action: 'JBI_Mobile_GetIsHybridAppDashboard', times: 1 }],
+        faults: badAnswers.map((kind) => ({ kind, action: 'JBI_Mobile_GetIsHybridAppDashboard', times: 1 })),
       });
-      await expect(getCachedDefaultDashboardDataOrFetch(hybridApp.dbid)).resolves.toStrictEqual({});
-      expect(isLegacyDashboardFromCache(hybridApp.dbid)).toBe(false);
+      for (const kind of badAnswers) {
+        // The kind goes along so a failure names the answer that was kept.
+        const data = await getCachedDefaultDashboardDataOrFetch(hybridApp.dbid);
+        expect({ kind, data }).toStrictEqual({ kind, data: {} });
+        expect(isLegacyDashboardFromCache(hybridApp.dbid)).toBe(false);
+      }
+      expect(warn).toHaveBeenCalledTimes(badAnswers.length);
       expect(warn).toHaveBeenCalledWith(
         `Caught error fetching default dashboard data for app with id ${hybridApp.dbid}`,
         expect.any(String),
@@ -319,8 +326,25 @@ describe('platform services', () => {
         dashboardGroupId: dashboard.dashboardGroupId,
       });
       await getCachedDefaultDashboardDataOrFetch(hybridApp.dbid);
-      expect(requests()).toHaveLength(2);
+      expect(requests()).toHaveLength(badAnswers.length + 1);
       expect(isLegacyDashboardFromCache(hybridApp.dbid)).toBe(false);
+    });
+
+    it.each([
+      { body: '{"isHybrid":false}', data: { isHybrid: false, dashboardGroupId: '' } },
+      { body: '{"isHybrid":true,"dashboardGroupId":"g-1"}', data: { isHybrid: true, dashboardGroupId: 'g-1' } },
+      { body: '{"isHybrid":"true","dashboardGroupId":"g-1"}', data: {} },
+      { body: '{"dashboardGroupId":"g-1"}', data: {} },
+      { body: '{"isHybrid":true,"dashboardGroupId":42}', data: {} },
+      // The platform's failure inside a successful reply, even beside a flag.
+      { body: '{"isHybrid":false,"errorCode":500}', data: {} },
+      { body: '[{"isHybrid":false}]', data: {} },
+      { body: 'null', data: {} },
+    ])('reads $body as $data', async ({ body, data }) => {
+      signIn();
+      answerWith(body);
+      await expect(fetchDefaultDashboardData(classicApp.dbid)).resolves.toStrictEqual(data);
+      expect(warn).toHaveBeenCalledTimes(Object.keys(data).length === 0 ? 1 : 0);
     });
 
     it('answers the empty record at once without an app id', async () => {
