@@ -182,6 +182,8 @@ describe('the tab bar on a screen', () => {
   });
 
   it('App Home opens the app home page of the route app', async () => {
+    // The app's id asked as a table answers "no such table", a debug line.
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
     const { host, ticket } = standIn().control.openSession();
     const appid = fixture.apps.find((app) => !app.defaultDashboard.isHybrid)?.dbid ?? '';
     setHostname(host)(store.dispatch);
