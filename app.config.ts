@@ -60,7 +60,7 @@ function nunitoSans(face: string): string {
 }
 
 // The link kinds the link opener asks the system about before it opens one.
-export const QUERIED_SCHEMES = ['mailto', 'tel', 'https'];
+export const QUERIED_SCHEMES = ['mailto', 'tel', 'telprompt', 'https'];
 
 // The system hands the app https links of the realm hosts only once the platform's hosts vouch
 // for it (App Links, Universal Links). The app declares no link scheme of its own.

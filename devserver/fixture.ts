@@ -274,6 +274,8 @@ const demoApps: FixtureApp[] = [
     },
     dashboardGroups: [{ id: 'bq7kx5tsa-dashboardgroup-5e4d3c2b-1a09-4f8e-b7d6-c5b4a3928170', name: 'Portfolio' }],
     tables: [table('bq7kx5tsb', 'Projects', 'Project', 'legacy', ['Warehouse move'])],
+    // A brand set up without colours: the reply names none the app can draw.
+    branding: { customBrandColor: '', customBrandTextColor: '', isLightBackground: false },
   },
   {
     dbid: 'bq7kx6vua',

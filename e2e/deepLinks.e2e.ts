@@ -70,6 +70,8 @@ test('a public link opens without signing in', async () => {
     assert.equal(requests.filter((request) => /a=API_Authenticate/i.test(request.url)).length, 0);
     assert.equal(requests.filter((request) => request.headers.authorization !== undefined).length, 0);
     assert.deepEqual(problems.pageErrors, []);
+    // The road's lookups are answered for a public app as for a session: nothing fails on the way.
+    assert.deepEqual(problems.consoleErrors, []);
   });
   await page.close();
 });

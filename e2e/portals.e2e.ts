@@ -39,15 +39,35 @@ test('a hybrid app opens its dashboards portal; a form link opens the forms port
       .locator('#context')
       .filter({ hasText: `/db/${table.dbid}?a=nwr` })
       .waitFor({ timeout: 20000 });
-    // The forms portal tells the app which form it shows, so Back can return past it.
-    await forms.getByRole('button', { name: 'ADD_HISTORY_ENTRY' }).click();
-
-    await page.locator('[data-testid="Go Back"]:visible').click();
+    // The forms portal tells the app by itself which form it shows, so Back can return past it.
+    await forms.getByText('sent ADD_HISTORY_ENTRY').waitFor();
+    await page.locator('[data-testid="Go Back"]:visible:not([aria-disabled="true"])').click();
     await dashboards.locator('#context').filter({ hasText: '"ticket":"present"' }).waitFor();
     await page.locator('iframe[title="form-non-utf8-portal"]').waitFor({ state: 'hidden' });
 
     await page.locator('[data-testid="My Apps"]:visible').click();
     await page.locator(`[data-testid="App: ${app.name}"]:visible`).first().waitFor();
+    assert.deepEqual(problems.pageErrors, []);
+  });
+  await page.close();
+});
+
+test('a hybrid app whose brand names no usable colour still shows its portal', async () => {
+  const colourless = fixture.realm.apps.find((candidate) => candidate.branding?.customBrandColor === '');
+  assert.ok(colourless?.defaultDashboard.isHybrid, 'the fixture has a hybrid app branded without colours');
+  const { browser, server } = localRun();
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const problems = watchProblems(page);
+  await screenshotOnFailure(page, 'portals-colourless-brand', async () => {
+    await page.goto(server.url);
+    await signInAsDemoUser(page);
+    await page.getByTestId(`App: ${colourless.name}`).click({ timeout: 20000 });
+    const dashboards = page.locator('iframe[title="dashboard-non-utf8-portal"]:visible').contentFrame();
+    await dashboards.locator('#context').filter({ hasText: '"ticket":"present"' }).waitFor({ timeout: 20000 });
+    const shown = JSON.parse((await dashboards.locator('#context').textContent()) ?? '{}') as Record<string, unknown>;
+    assert.equal(shown.currentAppId, colourless.dbid);
+    assert.match(String(shown.brandColor), /^#[0-9a-f]{6}$/i);
+    await page.getByTestId('bottom-bar-navigation').waitFor();
     assert.deepEqual(problems.pageErrors, []);
   });
   await page.close();

@@ -1,6 +1,6 @@
 import { statusCodes } from '@/platform/env/apiConstants';
 import { logWarning } from '@/platform/logging';
-import { requestSignOut } from '@/platform/services/signOutHandler';
+import { currentTicket, requestSignOutForAnswer } from '@/platform/services/signOutHandler';
 import { AlertService } from '@/ui/alerts/AlertService';
 import { t } from '@/ui/strings/translator';
 
@@ -32,6 +32,7 @@ function statusOf(error: unknown): number | undefined {
  * and nothing when the platform says the session has ended; never rejects.
  */
 export async function getMyApps(): Promise<AppRecord[] | undefined> {
+  const sentWithTicket = currentTicket();
   try {
     const response = await homeSeams().getApps();
     const body = isRecord(response.data) ? response.data : {};
@@ -48,7 +49,9 @@ export async function getMyApps(): Promise<AppRecord[] | undefined> {
     const status = statusOf(error);
     logWarning(`Error fetching my apps api with code/error ${String(status)}`, error);
     if (status === statusCodes.UNAUTHORIZED) {
-      requestSignOut(true).catch((signOutError: unknown) => logWarning('Sign-out after a 401 failed', signOutError));
+      requestSignOutForAnswer(sentWithTicket).catch((signOutError: unknown) =>
+        logWarning('Sign-out after a 401 failed', signOutError),
+      );
       return undefined;
     }
     AlertService.showInfoAlert(t('myApps.unableToFetchTitle'), t('myApps.unableToFetchMessage'));

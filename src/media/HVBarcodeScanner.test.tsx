@@ -11,6 +11,7 @@ import {
   setCameraForTests,
   shownCameraView,
 } from '../../__mocks__/camera';
+import { allowCallbackRouteParams } from '../../jest/navigationWarnings';
 import type { ScannedBarcode, SendBarcodeData } from './barcodeScanning';
 import { HVBarcodeScanner } from './HVBarcodeScanner';
 
@@ -64,6 +65,7 @@ beforeEach(() => {
   clearRecordedAnalytics();
   setCameraForTests();
   jest.mocked(Vibration.vibrate).mockClear();
+  allowCallbackRouteParams();
 });
 
 describe('HVBarcodeScanner', () => {

@@ -239,6 +239,18 @@ describe('the portal containers on screen', () => {
     expect(await askedContext('dashboard-non-utf8-portal')).toMatchObject({ dashboardGroupId: OTHER_GROUP });
   });
 
+  it.each<[string, [string, string, boolean] | undefined]>([
+    ['a usable brand', ['#123456', '#FFFFFF', false]],
+    ['empty colours', ['', '', false]],
+    ['a platform reply without colours', undefined],
+  ])('with %s stored, show the portal', async (_case, brand) => {
+    const colourless = fixture.apps.find((app) => app.branding?.customBrandColor === '');
+    const appid = brand ? APP : colourless?.dbid;
+    if (brand) setCustomBranding(APP, ...brand)(store.dispatch);
+    await renderContainer('DashboardsContainer', { appid, dashboardGroupId: GROUP });
+    expect(await screen.findByTestId('dashboard-non-utf8-portal')).toBeTruthy();
+  });
+
   it('a public link gives the forms portal isEoti, and its page token', async () => {
     setCustomBranding(APP, '#123456', '#FFFFFF', false)(store.dispatch);
     store.dispatch(setDeepLink(`https://${fixture.realm.host}/db/x?a=dr&rid=1`, 'EOTI'));

@@ -14,6 +14,7 @@ import {
   type BrandingLookup,
   contrastFor,
   failedLookupBrandState,
+  usableBranding,
 } from './customBranding';
 
 interface HeaderColours {
@@ -51,9 +52,10 @@ export function WebViewHeader({ lookupBranding = getCustomBranding }: WebViewHea
     lookupBranding(appId).then(
       (entry) => {
         if (current) {
+          const usable = usableBranding(entry);
           setColours({
-            textColor: brandColorOf(entry.customBrandTextColor),
-            backgroundColor: brandColorOf(entry.customBrandColor),
+            textColor: usable.customBrandTextColor,
+            backgroundColor: usable.customBrandColor,
             lookupFailed: false,
           });
         }
@@ -79,7 +81,7 @@ export function WebViewHeader({ lookupBranding = getCustomBranding }: WebViewHea
     if (!isFocused) return;
     const contrast = colours.lookupFailed
       ? failedLookupBrandState.statusBarContrast
-      : contrastFor(appId ? store.getState().branding.customBranding[appId] : undefined);
+      : contrastFor(usableBranding(appId ? store.getState().branding.customBranding[appId] : undefined));
     applyStatusBar(contrast);
   });
 

@@ -8,6 +8,7 @@ import { setCustomBranding } from '@/state/slices/branding';
 import type { BrandingEntry } from '@/state/slices/brandingEntry';
 import { setupStore } from '@/state/store';
 import { StoreProvider } from '@/state/StoreProvider';
+import { defaultBranding } from '@/ui/theme';
 
 import { type BrandingLookup, useCustomBranding } from './customBranding';
 import { WebViewHeader } from './WebViewHeader';
@@ -34,6 +35,28 @@ describe('useCustomBranding', () => {
     expect(lookup).toHaveBeenCalledWith('app1');
     expect(result.current.brandColor).toBe(entry.customBrandColor);
     expect(setBarStyle).toHaveBeenLastCalledWith(contrast, true);
+  });
+
+  // A reply without a usable colour must still give one, or the portal screens draw nothing.
+  it.each<[string, Partial<BrandingEntry>, Partial<BrandingEntry>]>([
+    ['a brand with both colours', DARK, DARK],
+    ['a reply without fields', {}, defaultBranding],
+    ['empty colours', { customBrandColor: '', customBrandTextColor: '', isLightBackground: true }, defaultBranding],
+    ['colour names that are no colours', { customBrandColor: 'brand', customBrandTextColor: 'ink' }, defaultBranding],
+    [
+      'a usable brand colour only',
+      { customBrandColor: 'teal', isLightBackground: true },
+      { ...LIGHT, customBrandColor: 'teal', customBrandTextColor: defaultBranding.customBrandTextColor },
+    ],
+  ])('from %s takes the default brand for each unusable colour', async (_case, entry, expected) => {
+    const lookup = () => Promise.resolve(entry as BrandingEntry);
+    const { result } = await renderHook(() => useCustomBranding('app1', {}, lookup));
+    await waitFor(() => expect(result.current.statusBarContrast).toBeDefined());
+    expect(result.current).toEqual({
+      brandColor: expected.customBrandColor,
+      brandColorForeground: expected.customBrandTextColor,
+      statusBarContrast: expected.isLightBackground ? 'dark-content' : 'light-content',
+    });
   });
 
   it('starts from the stored entry without a contrast, before the lookup answers', async () => {
@@ -108,9 +131,15 @@ async function renderHeader(lookup: (store: ReturnType<typeof setupStore>) => Br
 
 describe('WebViewHeader', () => {
   it.each([
-    ['light', LIGHT, 'dark-content'],
-    ['dark', DARK, 'light-content'],
-  ])('paints a %s brand and sets its contrast again on each focus', async (_case, entry, contrast) => {
+    ['light', LIGHT, LIGHT.customBrandColor, 'dark-content'],
+    ['dark', DARK, DARK.customBrandColor, 'light-content'],
+    [
+      'colourless',
+      { customBrandColor: '', customBrandTextColor: '', isLightBackground: true },
+      defaultBranding.customBrandColor,
+      'light-content',
+    ],
+  ])('paints a %s brand and sets its contrast again on each focus', async (_case, entry, background, contrast) => {
     // Like the branding service: the answer is stored before it is handed back.
     await renderHeader((store) => async (appId) => {
       store.dispatch(
@@ -119,7 +148,7 @@ describe('WebViewHeader', () => {
       return entry;
     });
     await waitFor(() =>
-      expect(screen.getByTestId('webview-header').children[0]).toHaveStyle({ backgroundColor: entry.customBrandColor }),
+      expect(screen.getByTestId('webview-header').children[0]).toHaveStyle({ backgroundColor: background }),
     );
     expect(setBarStyle).toHaveBeenLastCalledWith(contrast, true);
 

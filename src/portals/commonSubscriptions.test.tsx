@@ -110,10 +110,14 @@ describe('portal mail, phone and maps links', () => {
       { href: 'https://maps.apple.com/?q=1', provider: 'google' },
       ['https://maps.google.com/?q=1'],
     ],
-    ['a maps link of another host', 'OPEN_MAPS_CLIENT', { href: 'https://evil.example/maps.google.com' }, []],
-    ['a look-alike maps host', 'OPEN_MAPS_CLIENT', { href: 'https://maps.google.com.evil.org/' }, []],
-    ['a maps link over http', 'OPEN_MAPS_CLIENT', { href: 'http://maps.google.com/?q=1' }, []],
-    ['a maps link with user-info', 'OPEN_MAPS_CLIENT', { href: 'https://x@maps.google.com/' }, []],
+    // Maps links leave like any outside link: no host rule, only the opener's scheme rule.
+    [
+      "Google's cross-platform maps link",
+      'OPEN_MAPS_CLIENT',
+      { href: 'https://www.google.com/maps/search/?api=1&query=47.6%2C-122.3', provider: 'google' },
+      ['https://www.google.com/maps/search/?api=1&query=47.6%2C-122.3'],
+    ],
+    ['script as maps link', 'OPEN_MAPS_CLIENT', { href: 'javascript:alert(1)', provider: 'google' }, []],
     ['a geo link', 'OPEN_MAPS_CLIENT', { href: 'geo:0,0?q=1' }, []],
     ['no maps payload', 'OPEN_MAPS_CLIENT', undefined, []],
   ])('%s', async (_case, topic, payload, expected) => {

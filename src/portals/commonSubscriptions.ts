@@ -6,7 +6,6 @@ import { logError, logWarning, scrubText, toLoggableError } from '@/platform/log
 import { signOut } from '@/platform/session/sessionActions';
 import { textField } from '@/platform/textValue';
 import { encodeCertainCharactersForIos } from '@/platform/urls/iosUrlEncoding';
-import { parsePlainHttpsUrl } from '@/platform/urls/realmHostCheck';
 import { routes } from '@/shell/routes';
 import { setIsFullScreen } from '@/state/slices/global';
 import type { AppDispatch } from '@/state/store';
@@ -98,22 +97,10 @@ export function mapsLinkFor(href: string, provider: unknown, os: string = Platfo
   return href;
 }
 
-function isMapsServiceLink(link: string): boolean {
-  const host = parsePlainHttpsUrl(link)?.hostname;
-  const mapsHosts = [getMakerSetting('GOOGLE_MAPS_DOMAIN'), getMakerSetting('APPLE_MAPS_DOMAIN')]
-    .map((domain) => domain.trim().toLowerCase())
-    .filter((domain) => domain !== '');
-  return host !== undefined && mapsHosts.includes(host);
-}
-
-/** Opens a maps link of one of the two maps services, as the provider asks. */
+/** Opens a maps link, swapped to the provider's service; the opener refuses unsafe schemes. */
 export async function openMapsClient(href: unknown, provider: unknown, os: string = Platform.OS): Promise<void> {
   if (typeof href !== 'string' || href === '') return;
   const link = mapsLinkFor(href, provider, os);
-  if (!isMapsServiceLink(link)) {
-    logWarning('Dropped a maps link that is no https link of a maps service');
-    return;
-  }
   try {
     await openURL(link);
   } catch (error) {

@@ -4,7 +4,7 @@ import { StatusBar } from 'react-native';
 import { logWarning } from '@/platform/logging';
 import { getCustomBranding } from '@/platform/services';
 import type { BrandingEntry } from '@/state/slices/brandingEntry';
-import { colors, statusBarContrastTypes } from '@/ui/theme';
+import { colors, defaultBranding, statusBarContrastTypes } from '@/ui/theme';
 import { readableColor } from '@/ui/theme/readableColor';
 
 export type StatusBarContrast = (typeof statusBarContrastTypes)[keyof typeof statusBarContrastTypes];
@@ -40,11 +40,26 @@ export function brandColorOf(value: unknown): string | undefined {
   return color === '' ? undefined : color;
 }
 
-export function brandStateOf(entry: Partial<BrandingEntry> | null | undefined): BrandState {
+/**
+ * The looked-up entry with every colour that does not read as one taken from the default brand, as
+ * a reply without a body gets: a screen waits for a brand colour, so a reply without one would
+ * leave it blank.
+ */
+export function usableBranding(entry: Partial<BrandingEntry> | null | undefined): BrandingEntry {
+  const brandColor = brandColorOf(entry?.customBrandColor);
   return {
-    brandColorForeground: brandColorOf(entry?.customBrandTextColor),
-    brandColor: brandColorOf(entry?.customBrandColor),
-    statusBarContrast: contrastFor(entry),
+    customBrandColor: brandColor ?? defaultBranding.customBrandColor,
+    customBrandTextColor: brandColorOf(entry?.customBrandTextColor) ?? defaultBranding.customBrandTextColor,
+    isLightBackground: brandColor ? entry?.isLightBackground === true : defaultBranding.isLightBackground,
+  };
+}
+
+export function brandStateOf(entry: Partial<BrandingEntry> | null | undefined): BrandState {
+  const usable = usableBranding(entry);
+  return {
+    brandColorForeground: usable.customBrandTextColor,
+    brandColor: usable.customBrandColor,
+    statusBarContrast: contrastFor(usable),
   };
 }
 

@@ -69,9 +69,25 @@ describe('a portal message', () => {
     expect(bus.warn()).toHaveBeenCalledWith('[Portals] A message from a page outside the portal was ignored');
   });
 
+  const url = 'https://demo.halvra-demo.com/db/x?a=er';
+  it.each<[string, 'OPEN_URL' | 'GO_BACK', unknown, unknown]>([
+    ['all fields of their kind', 'OPEN_URL', { url, isLegacyForm: true, options: { referrer: 'r' } }, undefined],
+    ['a legacy mark in text', 'OPEN_URL', { url, isLegacyForm: 'true' }, { url }],
+    ['a legacy mark as a number', 'OPEN_URL', { url, isLegacyForm: 1 }, { url }],
+    ['a referrer that is no text', 'OPEN_URL', { url, options: { referrer: 5 } }, { url, options: {} }],
+    ['options that are no record', 'OPEN_URL', { url, options: 'r' }, { url }],
+    ['a default URL that is a record', 'GO_BACK', { feature: 'form', defaultUrl: { url: 'x' } }, { feature: 'form' }],
+  ])('with %s reaches the subscribers, a wrong optional field left out', (_case, topic, data, delivered) => {
+    const { bridge, received } = shown('android');
+    const messages = received(topic);
+    bridge.onMessage('file://', publish(topic, data));
+    expect(messages).toEqual([{ data: delivered ?? data }]);
+  });
+
   it.each([
-    ['a record where a text is due', 'GO_BACK', { feature: 'form', defaultUrl: { url: 'x' } }],
     ['a text where a record is due', 'OPEN_URL', 'https://demo.halvra-demo.com/'],
+    ['a link that is no text', 'OPEN_URL', { url: 42, isLegacyForm: true }],
+    ['a form URL that is no text', 'ADD_HISTORY_ENTRY', { feature: 'form', formUrl: 5 }],
     ['a list', 'OPEN_URL', [{ url: 'https://demo.halvra-demo.com/' }]],
     ['a nested field of the wrong kind', 'OPEN_URL', { message: { url: 42 } }],
     ['an unknown history event', 'UPDATE_HISTORY', { eventType: 'SOMETHING' }],

@@ -2,7 +2,7 @@ import { logWarning } from '@/platform/logging';
 
 import { portalHost } from './bus';
 import { isInsidePortal, isPortalSender, type PortalLocation, type PortalPlatform } from './portalLocation';
-import { decodeFromPortal, encodeToPortal, refusePortalPublish } from './portalMessages';
+import { decodeFromPortal, encodeToPortal, readPortalPublish } from './portalMessages';
 import type { TopicRegistry } from './topicRegistry';
 
 export interface PortalBridgeOptions {
@@ -50,13 +50,13 @@ export function createPortalBridge({
         post(encodeToPortal({ kind: 'context', context: initialContext() }));
         return;
       }
-      const refusal = refusePortalPublish(message.topic, message.data);
-      if (refusal) {
-        logWarning(`[Portals] Dropped topic "${message.topic}" from Vexa: ${refusal}`);
+      const reading = readPortalPublish(message.topic, message.data);
+      if ('refusal' in reading) {
+        logWarning(`[Portals] Dropped topic "${message.topic}" from Vexa: ${reading.refusal}`);
         return;
       }
       try {
-        host.publish(message.topic, message.data);
+        host.publish(message.topic, reading.data);
       } catch (error) {
         logWarning(`[Portals] Failed to publish topic "${message.topic}" from Vexa:`, error);
       }

@@ -37,46 +37,79 @@ export function decodeFromPortal(text: string): FromPortal | null {
 
 // ---- Payload shapes of the topics a portal may publish
 
-type Field = 'string' | 'boolean' | readonly string[] | Shape;
+type Kind = 'string' | 'boolean' | readonly string[] | Shape;
+interface FieldRule {
+  readonly kind: Kind;
+  /** The topic cannot act without it: a value of the wrong kind refuses the whole message. */
+  readonly required: boolean;
+}
 interface Shape {
-  readonly [name: string]: Field;
+  readonly [name: string]: FieldRule;
 }
 
-/** A record of the named fields, each absent, null or of its kind; or no payload at all. */
-function fitsShape(value: unknown, shape: Shape): boolean {
-  if (value === null || value === undefined) return true;
-  if (!isRecord(value)) return false;
-  return Object.entries(shape).every(([name, kind]) => {
+const needed = (kind: Kind): FieldRule => ({ kind, required: true });
+const optional = (kind: Kind): FieldRule => ({ kind, required: false });
+
+type Reading = { ok: true; value: unknown } | { ok: false };
+const WRONG: Reading = { ok: false };
+
+function readField(field: unknown, kind: Kind): Reading {
+  if (kind === 'string' || kind === 'boolean') return typeof field === kind ? { ok: true, value: field } : WRONG;
+  if (Array.isArray(kind)) return kind.includes(field as string) ? { ok: true, value: field } : WRONG;
+  return readShape(field, kind as Shape);
+}
+
+/**
+ * The record with every optional field of the wrong kind left out (absent, as the portal apps
+ * differ in what they send); wrong when it is no record or a needed field is of the wrong kind.
+ * Fields left out or null count as absent; fields not named pass as they are.
+ */
+function readShape(value: unknown, shape: Shape): Reading {
+  if (!isRecord(value)) return WRONG;
+  const read: Record<string, unknown> = { ...value };
+  for (const [name, rule] of Object.entries(shape)) {
     const field = value[name];
-    if (field === undefined || field === null) return true;
-    if (kind === 'string' || kind === 'boolean') return typeof field === kind;
-    if (Array.isArray(kind)) return kind.includes(field as string);
-    return fitsShape(field, kind as Shape);
-  });
+    if (field === undefined || field === null) continue;
+    const reading = readField(field, rule.kind);
+    if (reading.ok) read[name] = reading.value;
+    else if (rule.required) return WRONG;
+    else delete read[name];
+  }
+  return { ok: true, value: read };
 }
 
 const ANY = null;
 
 /** Each topic a portal may publish, with the payload shape its subscribers read (null: any value). */
 export const PORTAL_PAYLOAD_SHAPES: Readonly<Record<WebToAppTopic, Shape | null>> = Object.freeze({
-  OPEN_EMAIL_CLIENT: { url: 'string', subject: 'string', body: 'string' },
-  OPEN_MAPS_CLIENT: { href: 'string', provider: 'string' },
-  OPEN_PHONE_CLIENT: { phoneNumber: 'string' },
+  OPEN_EMAIL_CLIENT: { url: optional('string'), subject: optional('string'), body: optional('string') },
+  OPEN_MAPS_CLIENT: { href: needed('string'), provider: optional('string') },
+  OPEN_PHONE_CLIENT: { phoneNumber: needed('string') },
   ACTIVATE_FULL_SCREEN: ANY,
   DEACTIVATE_FULL_SCREEN: ANY,
-  SHARE_FILE: { url: 'string' },
-  OPEN_URL: { url: 'string', message: { url: 'string' }, isLegacyForm: 'boolean', options: { referrer: 'string' } },
+  SHARE_FILE: { url: needed('string') },
+  OPEN_URL: {
+    // The link comes in one of the two; the topic routes nothing without it.
+    url: needed('string'),
+    message: needed({ url: needed('string') }),
+    isLegacyForm: optional('boolean'),
+    options: optional({ referrer: optional('string') }),
+  },
   OPEN_BARCODE_SCANNER: ANY,
-  GO_BACK: { feature: 'string', defaultUrl: 'string' },
-  ADD_HISTORY_ENTRY: { feature: 'string', formUrl: 'string' },
-  UPDATE_HISTORY: { eventType: Object.values(UPDATE_HISTORY_EVENT_TYPES) },
+  GO_BACK: { feature: optional('string'), defaultUrl: optional('string') },
+  ADD_HISTORY_ENTRY: { feature: needed('string'), formUrl: needed('string') },
+  UPDATE_HISTORY: { eventType: needed(Object.values(UPDATE_HISTORY_EVENT_TYPES)) },
   SESSION_EXPIRY: ANY,
   CONSOLE_LOG: ANY,
 });
 
-/** Why a portal's publish is dropped, or null when it may go on the bus. */
-export function refusePortalPublish(topic: string, data: unknown): string | null {
-  if (!Object.prototype.hasOwnProperty.call(PORTAL_PAYLOAD_SHAPES, topic)) return 'not a topic portals publish';
+/** A portal's publish as it may go on the bus (wrong optional fields left out), or why it is dropped. */
+export function readPortalPublish(topic: string, data: unknown): { data: unknown } | { refusal: string } {
+  if (!Object.prototype.hasOwnProperty.call(PORTAL_PAYLOAD_SHAPES, topic)) {
+    return { refusal: 'not a topic portals publish' };
+  }
   const shape = PORTAL_PAYLOAD_SHAPES[topic as WebToAppTopic];
-  return shape === null || fitsShape(data, shape) ? null : 'a payload of the wrong shape';
+  if (shape === null || data === null || data === undefined) return { data };
+  const reading = readShape(data, shape);
+  return reading.ok ? { data: reading.value } : { refusal: 'a payload of the wrong shape' };
 }

@@ -314,10 +314,13 @@ describe('RootNavigation public links', () => {
       expect(appStore.getState().webview.deepLink.url).toBe('');
       expect(appStore.getState().authentication.hostname).toBe('acme.halvra.com');
     } finally {
-      appStore.dispatch(resetDeepLink());
-      setDisplayUserSetup(true)(appStore.dispatch);
-      setDisplayRealmSetup(false)(appStore.dispatch);
-      setHostname('')(appStore.dispatch);
+      // The navigator still shows and answers these.
+      await act(async () => {
+        appStore.dispatch(resetDeepLink());
+        setDisplayUserSetup(true)(appStore.dispatch);
+        setDisplayRealmSetup(false)(appStore.dispatch);
+        setHostname('')(appStore.dispatch);
+      });
     }
   });
 

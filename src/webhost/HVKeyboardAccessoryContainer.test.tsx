@@ -14,6 +14,7 @@ import { StoreProvider } from '@/state/StoreProvider';
 
 import { clearRecordedAnalytics, recordedAnalytics } from '../../__mocks__/analytics';
 import { reportCodesForTests, setCameraForTests } from '../../__mocks__/camera';
+import { allowCallbackRouteParams } from '../../jest/navigationWarnings';
 import { HVKeyboardAccessoryContainer, notchOffset, postScannedBarcode } from './HVKeyboardAccessoryContainer';
 
 // The button on a real stack with the real scanner: what it posts into the page is what a page
@@ -119,6 +120,7 @@ describe('HVKeyboardAccessoryContainer', () => {
   });
 
   it('opens the scanner and posts each result into the page, or null when it closes without one', async () => {
+    allowCallbackRouteParams();
     await renderPage(storeWith(true, true));
     await keyboard(true);
     await fireEvent.press(screen.getByLabelText('barcode-scan'));

@@ -12,6 +12,7 @@ import { StoreProvider } from '@/state/StoreProvider';
 import { reportCodesForTests, setCameraForTests } from '../../__mocks__/camera';
 import { lastWebViewHandle } from '../../__mocks__/webview';
 import { fixture } from '../../devserver/fixture';
+import { allowCallbackRouteParams } from '../../jest/navigationWarnings';
 import { useStandIn } from '../../jest/standIn';
 import { navigationRef } from './navigation';
 import { WebView } from './WebViewScreen';
@@ -56,6 +57,7 @@ describe('WebView screen and the keyboard barcode button', () => {
   });
 
   it('posts a scan into the page, and null when the scanner closes without one', async () => {
+    allowCallbackRouteParams();
     await renderScreen();
     await focusField();
     await fireEvent.press(screen.getByLabelText('barcode-scan'));

@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,7 +16,7 @@ import { colors } from '@/ui/theme';
 
 import { emptyOutCachedFormData } from './formContextCache';
 import { goBack, navigateToDefaultAppDashboard } from './navigation';
-import { clearHistory, getHistory } from './pageHistory';
+import { clearHistory, getHistoryLength, subscribeToHistory } from './pageHistory';
 import { TabBarItem, type TabBarItemProps } from './tabBar/TabBarItem';
 import {
   disabledTabBarItems,
@@ -63,8 +63,8 @@ function TabBar({ navigation, isErrorPage = false }: WebViewTabBarProps): ReactN
   const insets = useSafeAreaInsets();
   const share = useBusyTask(sharePage);
 
-  // The history is read as the bar draws; it holds no subscription of its own.
-  const disabled = disabledTabBarItems({ route: params, historyLength: getHistory().length, deepLink });
+  const historyLength = useSyncExternalStore(subscribeToHistory, getHistoryLength);
+  const disabled = disabledTabBarItems({ route: params, historyLength, deepLink });
 
   if (!visible || isFullScreen) return null;
   const appId = typeof params?.appid === 'string' ? params.appid : '';

@@ -315,6 +315,19 @@ describe('the form road', () => {
     }
   });
 
+  it.each([
+    ['the stored session', 'T1', true],
+    ['a session signed in anew before the answer', 'T2', false],
+  ])('code 4 answering %s ends only that session', async (_name, ticketAtAnswer, signsOut) => {
+    formAnswer.mockImplementation(async () => {
+      setTicket(ticketAtAnswer)(store.dispatch);
+      return { errorCode: 4 };
+    });
+    await renderNavigator();
+    await run(() => navigateToFormOnWebviewOrPortal(formUrl, { appid: 'app1' }));
+    expect(services.signOut).toHaveBeenCalledTimes(signsOut ? 1 : 0);
+  });
+
   // The web's URL rules read a backslash, or a slash split by a tab, as "//": another host.
   it.each(['/\\evil.example/db/tbl1?a=er&rid=7', '/\t/evil.example/db/tbl1?a=er&rid=7'])(
     'refuses the relative form link %j that names another host',

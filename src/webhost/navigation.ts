@@ -14,7 +14,7 @@ import {
   isAppIdInSchema,
   isTableIdInSchema,
 } from '@/platform/services';
-import { requestSignOut } from '@/platform/services/signOutHandler';
+import { currentTicket, isAnswerOfCurrentSession, requestSignOut } from '@/platform/services/signOutHandler';
 import { textField } from '@/platform/textValue';
 import type { DefaultDashboardData } from '@/platform/urls/dashboardDataSource';
 import { getHostname } from '@/platform/urls/hosts';
@@ -436,6 +436,7 @@ function hasErrorCode(context: FormContext | null | undefined): context is FormC
 export async function navigateToFormOnWebviewOrPortal(askedUrl: string, routeParams?: object): Promise<void> {
   const url = formUrlOfSignedInRealm(askedUrl);
   if (!url) return refuse('a form', askedUrl);
+  const sentWithTicket = currentTicket();
   try {
     const context = await getFormDataWrapper(url);
     let appId = isNewNavUrl(url) ? (getAppIdFromUrl(url) ?? '') : textField(routeParams, 'appid');
@@ -458,7 +459,7 @@ export async function navigateToFormOnWebviewOrPortal(askedUrl: string, routePar
     }
 
     if (Number(context.errorCode) === SIGNED_OUT_ERROR_CODE) {
-      await services.signOut(true);
+      if (isAnswerOfCurrentSession(sentWithTicket)) await services.signOut(true);
       return;
     }
     logWarning(`getFormData: error response with code ${String(context.errorCode)}`);

@@ -31,6 +31,24 @@ export interface HistoryEvent {
 export const UPDATE_HISTORY_EVENT_TYPES = Object.freeze({ RECORD_NOT_FOUND: 'RECORD_NOT_FOUND' } as const);
 
 const history: HistoryEvent[] = [];
+const listeners = new Set<() => void>();
+
+// The tab bar's Back follows the history, so every change is announced.
+function announceChange(): void {
+  listeners.forEach((listener) => listener());
+}
+
+/** Calls the listener after every change of the history; returns the unsubscribe. */
+export function subscribeToHistory(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+export function getHistoryLength(): number {
+  return history.length;
+}
 
 /** The entries, oldest first (a copy). */
 export function getHistory(): HistoryEvent[] {
@@ -46,11 +64,15 @@ export function getPreviousHistoryEvent(): HistoryEvent | undefined {
 }
 
 export function removeHistoryEvent(): HistoryEvent | undefined {
-  return history.pop();
+  const removed = history.pop();
+  if (removed) announceChange();
+  return removed;
 }
 
 export function clearHistory(): void {
+  if (history.length === 0) return;
   history.length = 0;
+  announceChange();
 }
 
 /** The content screen the user is on, by the history rather than the navigator. */
@@ -106,8 +128,16 @@ export function addHistoryEvent(
   if (typeof origin !== 'string') return;
   const entry: HistoryEvent = { screen, params, appid: appid ?? '', tableid: tableid ?? '', origin };
   const last = getLastHistoryEvent();
-  if (!keepPrevious && last && isAddOrEditRecord(last.origin) && last.origin !== origin) history.pop();
-  if (!isIgnoredHistoryEvent(getLastHistoryEvent(), origin)) history.push(entry);
+  let changed = false;
+  if (!keepPrevious && last && isAddOrEditRecord(last.origin) && last.origin !== origin) {
+    history.pop();
+    changed = true;
+  }
+  if (!isIgnoredHistoryEvent(getLastHistoryEvent(), origin)) {
+    history.push(entry);
+    changed = true;
+  }
+  if (changed) announceChange();
 }
 
 /**

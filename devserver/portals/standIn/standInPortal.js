@@ -35,7 +35,7 @@
     [
       'OPEN_MAPS_CLIENT',
       function () {
-        return { href: 'https://maps.google.com/?q=Oslo', provider: 'google' };
+        return { href: 'https://www.google.com/maps/search/?api=1&query=Oslo', provider: 'google' };
       },
     ],
     [
@@ -134,5 +134,9 @@
     if (!('ticket' in shown)) shown.ticket = 'absent';
     document.getElementById('context').textContent = JSON.stringify(shown);
     log('received the context');
+    // As the forms portal apps do: announcing the form shown lets the app's Back return past it.
+    if (feature === 'form' && typeof context.formUrl === 'string' && context.formUrl !== '') {
+      publish('ADD_HISTORY_ENTRY', { feature: feature, formUrl: context.formUrl });
+    }
   });
 })();

@@ -74,6 +74,12 @@ describe('stand-in page actions', () => {
       401,
       { errorCode: 401, errorMessage: 'Unauthorized' },
     ],
+    [
+      'the app of a table is refused',
+      `/db/${legacyTable?.dbid}?a=JBI_GetTable_V1&props=appId`,
+      401,
+      { errorCode: 401, errorMessage: 'Unauthorized' },
+    ],
     // A public link's page opens without signing in.
     [
       'a page token is still given',
@@ -121,6 +127,17 @@ describe('stand-in page actions', () => {
       'its tables',
       `/db/${publicApp?.dbid}?a=JBI_GetTablesForUser&perms=readsome`,
       [expect.objectContaining({ dbid: publicTable?.dbid })],
+    ],
+    // The road of its link asks both of the app's own id; a private app stays refused (above).
+    [
+      'its default dashboard',
+      `/db/${publicApp?.dbid}?a=JBI_Mobile_GetIsHybridAppDashboard`,
+      publicApp?.defaultDashboard,
+    ],
+    [
+      'an answer for its own id as a table',
+      `/db/${publicApp?.dbid}?a=JBI_GetTable_V1&props=appId`,
+      { errorCode: 3, errorText: 'No such table' },
     ],
     [
       'a page token for the table of its form link',

@@ -152,9 +152,10 @@ const pageToken: Handler = (request, platform) => {
     : json(404, { errorCode: 404, errorMessage: 'No such app' });
 };
 
+// A public app's link opens its default dashboard without a session, as its pages do.
 const defaultDashboard: Handler = (request, platform) => {
-  if (!platform.sessionOf(request)) return UNAUTHORIZED;
   const app = platform.appAt(request.host, dbidOf(request));
+  if (!platform.mayRead(request, app)) return UNAUTHORIZED;
   if (!app) return json(404, { errorCode: 404, errorMessage: 'No such app' });
   return json(200, app.defaultDashboard);
 };
@@ -163,9 +164,10 @@ const defaultDashboard: Handler = (request, platform) => {
 // signing in (the form road signs the user out on "not signed in").
 
 // Answers without `errorCode` carry the table's app; a refusal carries `errorCode` and `errorText`.
+// The road of a public link asks this of the app's own id too.
 const table: Handler = (request, platform) => {
   const found = platform.tableAt(request.host, dbidOf(request));
-  if (!platform.mayRead(request, found?.app)) return UNAUTHORIZED;
+  if (!platform.mayRead(request, found?.app ?? platform.appAt(request.host, dbidOf(request)))) return UNAUTHORIZED;
   return found
     ? json(200, { dbid: found.table.dbid, appId: found.app.dbid })
     : json(200, { errorCode: 3, errorText: 'No such table' });

@@ -80,4 +80,11 @@ describe('app.config build settings', () => {
       expect.objectContaining({ autoVerify: true, data: hosts.map((host) => ({ scheme: 'https', host })) }),
     ]);
   });
+
+  // iOS answers "cannot open" for any scheme it was not told of, so the mail and phone portal
+  // topics (which ask first) would open nothing.
+  it.each(['mailto', 'tel', 'telprompt', 'https'])('declares to iOS the queried scheme %s', (scheme) => {
+    const built = buildWith(demo)() as { ios: { infoPlist: { LSApplicationQueriesSchemes: string[] } } };
+    expect(built.ios.infoPlist.LSApplicationQueriesSchemes).toContain(scheme);
+  });
 });

@@ -187,6 +187,22 @@ describe('BaseService', () => {
       expect(recordedRecords).toStrictEqual([]);
     });
 
+    // A request of an older session may answer after a new sign-in; it must not end the new one.
+    it.each([
+      ['the stored session', false, 1],
+      ['a session signed in anew before the answer', true, 0],
+    ])('the logout page answering %s ends only that session', async (_case, signInAnew, signOuts) => {
+      const signOut = jest.fn();
+      registerSignOutHandler(signOut);
+      const oldTicket = signIn();
+      const client = new BaseService();
+      standIn().platform.endSession(oldTicket);
+      if (signInAnew) signIn();
+      await expect(client.get('hv/governance/context')).rejects.toMatchObject({ name: errorTypes.unauthorized.name });
+      expect(lastRequest()?.url).toBe(`https://${host}/db/main?a=LogoutConfirm`);
+      expect(signOut).toHaveBeenCalledTimes(signOuts);
+    });
+
     it('signs out for a request of the logout action itself, without a redirect', async () => {
       const signOut = jest.fn();
       registerSignOutHandler(signOut);

@@ -16,7 +16,7 @@ import { store } from '@/state/store';
 
 import { httpClientConfig } from './httpClientConfig';
 import { RateLimiter } from './rateLimiter';
-import { requestSignOut } from './signOutHandler';
+import { requestSignOutForAnswer } from './signOutHandler';
 import { transportAdapter, type TransportRequest } from './transportAdapter';
 
 export interface BaseServiceOptions {
@@ -76,6 +76,8 @@ function refusingAdapter(message: string): AxiosAdapter {
  */
 export class BaseService {
   readonly client: AxiosInstance;
+  /** The session this client speaks for: a logout page answering it ends no later session. */
+  private readonly ticket: string | null;
   private readonly rateLimiter = new RateLimiter(httpClientConfig.defaultRateLimitConfig);
 
   constructor(headers: Record<string, string> = {}, options: BaseServiceOptions = {}) {
@@ -89,6 +91,7 @@ export class BaseService {
 
     const { authentication, settings } = store.getState();
     const { ticket, hostname } = authentication;
+    this.ticket = ticket || null;
     if (ticket && !bypassAuthHeader) {
       requestHeaders.set(AUTHORIZATION_HEADER, toAuthorizationValue(ticket));
     }
@@ -179,7 +182,9 @@ export class BaseService {
     const request = response.request as Partial<TransportRequest> | undefined;
     const url = request?.responseURL || axios.getUri(response.config);
     if (extractAction(url) !== apiConstants.actions.authentication.logout) return response;
-    requestSignOut(true).catch((error: unknown) => logWarning('Sign-out after the logout page failed', error));
+    requestSignOutForAnswer(this.ticket).catch((error: unknown) =>
+      logWarning('Sign-out after the logout page failed', error),
+    );
     throw this.createAPIError(response.config, errorTypes.unauthorized, response);
   }
 }

@@ -1,3 +1,5 @@
+import { store } from '@/state/store';
+
 // The JSON client must end the session when a reply shows the platform's logout page, but the
 // session actions themselves call the services. The store wiring registers the sign-out here, so
 // neither module imports the other.
@@ -22,4 +24,22 @@ export function requestSignOut(isTimeout: boolean): Promise<unknown> {
   } catch (error) {
     return Promise.reject(error instanceof Error ? error : new Error(String(error)));
   }
+}
+
+/** The ticket a request sent now carries; kept beside the request to judge its answer. */
+export function currentTicket(): string | null {
+  return store.getState().authentication.ticket || null;
+}
+
+/**
+ * Whether an answer saying the session ended speaks of the stored session. A request sent with an
+ * older ticket (or none) may answer after a new sign-in: its answer must not end the new session.
+ */
+export function isAnswerOfCurrentSession(sentWithTicket: string | null): boolean {
+  return sentWithTicket === currentTicket();
+}
+
+/** Ends the session as expired for an answer that says so, unless it answers an older ticket. */
+export function requestSignOutForAnswer(sentWithTicket: string | null): Promise<unknown> {
+  return isAnswerOfCurrentSession(sentWithTicket) ? requestSignOut(true) : Promise.resolve();
 }

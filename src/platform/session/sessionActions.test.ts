@@ -354,9 +354,13 @@ describe('getRouteFromUrl', () => {
     ['the mobile My Apps action', `https://${DEMO_HOST}/db/main?a=Mobile_MyHV`, 'MyApps'],
     ['a dashboard of the signed-in realm', `https://${DEMO_HOST}/db/bq7kx2mda?a=Dashboard`, 'WebView'],
     ['the host in capitals', `https://DEMO.halvra-demo.com/db/bq7kx2mda?a=Dashboard`, 'WebView'],
-    // Only an absolute https URL of the signed-in realm host gets the web road.
-    ['a path without a host', '/db/bq7kx2mda?a=dr&rid=3', 'MyApps'],
+    // A path is a page of the signed-in host; anything that could name another host is not.
+    ['a path without a host', '/db/bq7kx2mda?a=dr&rid=3', 'WebView'],
+    ['a path that climbs', '/../db/bq7kx2mda?a=dr&rid=3', 'WebView'],
     ['a scheme-relative link', `//${DEMO_HOST}/db/bq7kx2mda?a=dr&rid=3`, 'MyApps'],
+    ['a slash and a backslash', '/\\evil.org/db/bq7kx2mda?a=dr', 'MyApps'],
+    ['a path with a backslash further on', '/db\\..\\bq7kx2mda?a=dr', 'MyApps'],
+    ['a path without its leading slash', 'db/bq7kx2mda?a=dr', 'MyApps'],
     ['backslashes for slashes', `\\\\${DEMO_HOST}\\db\\bq7kx2mda?a=dr`, 'MyApps'],
     ['a control character in the host', `https://demo\u0000.halvra-demo.com/db/bq7kx2mda?a=dr`, 'MyApps'],
     ['a port out of range', `https://${DEMO_HOST}:99999/db/bq7kx2mda?a=dr`, 'MyApps'],
@@ -378,7 +382,7 @@ describe('getRouteFromUrl', () => {
   it.each([
     [`https://${DEMO_HOST}/db/bq7kx2mda?a=Dashboard`, `https://${DEMO_HOST}/db/bq7kx2mda?a=Dashboard`],
     ['https://labs.halvra-demo.com/db/bq7kx2mda?a=Dashboard', ''],
-    ['/db/bq7kx2mda?a=dr&rid=3', ''],
+    ['/db/bq7kx2mda?a=dr&rid=3', `https://${DEMO_HOST}/db/bq7kx2mda?a=dr&rid=3`],
     [`//${DEMO_HOST}/db/bq7kx2mda?a=dr&rid=3`, ''],
     [`https://${DEMO_HOST}:99999/db/bq7kx2mda?a=dr`, ''],
     [`https://DEMO.halvra-demo.com/db/bq7kx2mda?a=Dashboard`, `https://${DEMO_HOST}/db/bq7kx2mda?a=Dashboard`],

@@ -30,7 +30,7 @@ import { AlertService } from '@/ui/alerts/AlertService';
 import { Notification, TYPES } from '@/ui/notifications/Notification';
 import { t } from '@/ui/strings/translator';
 
-import { setRouteFromUrlImplementation } from './routeFromUrl';
+import { type PendingLinkRoad, setRouteFromUrlImplementation } from './routeFromUrl';
 
 /** A store operation: dispatches several actions and reads the state as it goes. */
 export type StoreOperation<Result> = (dispatch: Dispatch, getState: () => RootState) => Promise<Result>;
@@ -167,28 +167,39 @@ export const changeRealmWithLogout =
 
 // ---- Pending links
 
+// One leading "/" and no backslash: "//host" and "\\host" would name another host.
+const PAGE_PATH = /^\/(?!\/)[^\\]*$/;
+
 /**
  * The checked form of a pending link that may open in the web view: an absolute https URL, without
- * user-info or port, on the signed-in realm host. Null for anything else, text or not (a link
- * without a real host, scheme-relative, with backslashes or a blank in the host, a bad port).
+ * user-info or port, on the signed-in realm host, or a path read as a page of that host. Null for
+ * anything else, text or not (scheme-relative, backslashes or a blank in the host, a bad port).
  */
 export function webRoadOfPendingLink(url: unknown, state: RootState = store.getState()): string | null {
   if (typeof url !== 'string' || url.trim() === '') return null;
-  const parsed = parseUrl(url.trim());
+  const text = url.trim();
   const signedInHost = (state.authentication.hostname ?? '').toLowerCase();
+  const isPath = PAGE_PATH.test(text);
+  if (isPath && signedInHost === '') return null;
+  const parsed = isPath ? parseUrl(text, `https://${signedInHost}`) : parseUrl(text);
   if (!parsed || !isRealmHttpsUrl(parsed.href, state.settings.environment)) return null;
   return parsed.hostname === signedInHost ? parsed.href : null;
 }
 
-/** The route, "MyApps" or "WebView", under which a pending link opens. */
-export function getRouteFromUrl(url: unknown, state: RootState = store.getState()): RouteName {
+/** Where a pending link opens: a My Apps action or a link without the web road opens My Apps. */
+export function pendingLinkRoad(url: unknown, state: RootState = store.getState()): PendingLinkRoad {
   const page = webRoadOfPendingLink(url, state);
-  if (!page) return routes.myApps;
-  const action = extractAction(page);
-  return action !== null && MY_APPS_ACTIONS.includes(action) ? routes.myApps : routes.webView;
+  const action = page === null ? null : extractAction(page);
+  if (page === null || (action !== null && MY_APPS_ACTIONS.includes(action))) return { route: routes.myApps, page };
+  return { route: routes.webView, page };
 }
 
-setRouteFromUrlImplementation((url) => getRouteFromUrl(url));
+/** The route, "MyApps" or "WebView", under which a pending link opens. */
+export function getRouteFromUrl(url: unknown, state: RootState = store.getState()): RouteName {
+  return pendingLinkRoad(url, state).route;
+}
+
+setRouteFromUrlImplementation((url) => pendingLinkRoad(url));
 
 // ---- Developer environment switch
 

@@ -1,9 +1,8 @@
 import type { Dispatch, UnknownAction } from 'redux';
 
-import { getRouteFromUrl } from '@/platform/session/routeFromUrl';
+import { getPendingLinkPage } from '@/platform/session/routeFromUrl';
 import { parseUrl } from '@/platform/urls/parseUrl';
 import type { DeepLinkType } from '@/shell/enums';
-import { routes } from '@/shell/routes';
 
 /** The deep link that waits to be opened; pending when `url` is not empty. */
 export interface DeepLink {
@@ -103,8 +102,8 @@ export const changeUrl =
 export const resetHomePageUrls = (): WebviewThunk => (dispatch, getState) => {
   const { url } = getState().webview.deepLink;
   // Only a link with the web road becomes the page URL, in its checked form.
-  const page = typeof url === 'string' ? parseUrl(url.trim()) : null;
-  if (page && getRouteFromUrl(url) === routes.webView) changeUrl(page.href)(dispatch, getState);
+  const page = getPendingLinkPage(url);
+  if (page) changeUrl(page)(dispatch, getState);
 };
 
 export const setDeepLink = (url: string, type: DeepLinkType | null): WebviewAction => ({

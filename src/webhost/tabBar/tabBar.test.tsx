@@ -13,10 +13,12 @@ import { StoreProvider } from '@/state/StoreProvider';
 import { AlertProvider } from '@/ui/alerts';
 
 import { openedShareSheets, resetShareSheet } from '../../../__mocks__/share';
+import { fixture } from '../../../devserver/fixture';
+import { useStandIn } from '../../../jest/standIn';
 import { FormContextCache } from '../formContextCache';
 import { HVError } from '../HVError';
-import { navigationRef, setNavigationServices } from '../navigation';
-import { addHistoryEvent, clearHistory, getHistory } from '../pageHistory';
+import { navigationRef } from '../navigation';
+import { addHistoryEvent, clearHistory, getHistory, removeHistoryEvent } from '../pageHistory';
 import { WebViewTabBar } from '../WebViewTabBar';
 import { disabledTabBarItems, isTabBarVisible, type TabBarRouteParams } from './tabBarState';
 
@@ -108,20 +110,29 @@ function turnWindow(width: number, height: number): void {
 
 afterEach(() => {
   Dimensions.set({ window: firstWindow, screen: firstWindow });
-  setNavigationServices(undefined);
   jest.restoreAllMocks();
 });
 
 describe('the tab bar on a screen', () => {
-  it('draws five items and reads the history as it draws', async () => {
+  const standIn = useStandIn();
+
+  it('draws five items', async () => {
     await renderAt(routes.webView, page);
     expect(screen.getByTestId('bottom-bar-navigation')).toBeTruthy();
     expect(['Back', 'App Home', 'My Apps', 'Share', 'More'].map((text) => screen.getByText(text))).toHaveLength(5);
-    expect(isDisabled('Go Back')).toBe(true);
+  });
+
+  // Each change of the history alone, with no new drawing of the screen, must reach Back.
+  it.each<[string, () => void, boolean]>([
+    ['an entry added', () => addHistoryEvent(routes.webView, page, 'app1', '', `${String(page.url)}&x=2`), false],
+    ['the last entry removed', () => removeHistoryEvent(), true],
+    ['the history cleared (a failed load)', () => clearHistory(), true],
+  ])('Back follows the history: %s', async (_name, change, disabledAfter) => {
     addHistoryEvent(routes.webView, page, 'app1', '', String(page.url));
-    // Nothing watches the history: the next drawing finds the entry.
-    await act(async () => navigationRef.setParams({ extra: 1 }));
+    await renderAt(routes.webView, page);
     expect(isDisabled('Go Back')).toBe(false);
+    await act(async () => change());
+    expect(isDisabled('Go Back')).toBe(disabledAfter);
   });
 
   it('hides in full-screen mode and comes back after it', async () => {
@@ -171,14 +182,20 @@ describe('the tab bar on a screen', () => {
   });
 
   it('App Home opens the app home page of the route app', async () => {
-    setNavigationServices({ getCachedDefaultDashboardDataOrFetch: () => Promise.resolve({ isHybrid: false }) });
-    addHistoryEvent(routes.webView, page, 'app1', '', String(page.url));
-    await renderAt(routes.webView, page);
+    // The app's id asked as a table answers "no such table", a debug line.
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const { host, ticket } = standIn().control.openSession();
+    const appid = fixture.apps.find((app) => !app.defaultDashboard.isHybrid)?.dbid ?? '';
+    setHostname(host)(store.dispatch);
+    setTicket(ticket)(store.dispatch);
+    const appPage = { ...page, url: `https://${host}/db/${appid}?a=q`, appid };
+    addHistoryEvent(routes.webView, appPage, appid, '', appPage.url);
+    await renderAt(routes.webView, appPage);
     await act(async () => fireEvent.press(screen.getByTestId('Open App Home')));
     await waitFor(() =>
       expect(navigationRef.getCurrentRoute()?.params).toMatchObject({
-        appid: 'app1',
-        url: `https://${HOST}/db/app1?a=Dashboard`,
+        appid,
+        url: `https://${host}/db/${appid}?a=Dashboard`,
         isDefaultAppDashboard: true,
       }),
     );

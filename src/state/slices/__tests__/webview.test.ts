@@ -113,7 +113,7 @@ describe('changeUrl', () => {
 });
 
 describe('resetHomePageUrls', () => {
-  afterEach(() => setRouteFromUrlImplementation(() => routes.myApps));
+  afterEach(() => setRouteFromUrlImplementation(() => ({ route: routes.myApps, page: null })));
 
   it.each([
     ['no pending link', '', routes.webView, ''],
@@ -125,7 +125,7 @@ describe('resetHomePageUrls', () => {
       'https://acme.halvra-demo.com/db/b?a=td',
     ],
   ])('with %s', (_name, url, route, expectedUrl) => {
-    setRouteFromUrlImplementation(() => route);
+    setRouteFromUrlImplementation(() => ({ route, page: url }));
     const store = setupStore();
     store.dispatch(setDeepLink(url, url ? 'DEFAULT' : null));
     store.dispatch(resetHomePageUrls());
