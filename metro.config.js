@@ -4,6 +4,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { deviceRequest } = require('./scripts/deviceResolution');
 
 const config = getDefaultConfig(__dirname);
+// Data read on demand (the licence list) ships as a text file beside the bundle, not as code.
+config.resolver.assetExts.push('txt');
 const resolveBefore = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) =>
   (resolveBefore ?? context.resolveRequest)(context, deviceRequest(moduleName, platform), platform);

@@ -1,26 +1,38 @@
-// Exports the Android production bundle (Hermes bytecode) offline and prints its size, then the
-// bytes per package and per src/ folder, attributed through the source map of a plain JavaScript
-// export of the same entry. Prints only.
+// Exports the Android production bundle (Hermes bytecode) offline and prints its size and its
+// ratio to the reference, the bytes of every asset that ships beside it (fonts, images, data
+// files, the packaged portals), the licence list's entry count, then the bytes per package and
+// per src/ folder, attributed through the source map of a plain JavaScript export of the same
+// entry. Prints only.
 //   node bench/bundleSize.mjs
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 
 import { decode } from '@jridgewell/sourcemap-codec';
 
-// A bare template app with the same navigation and state libraries, Hermes bytecode.
-const REFERENCE_BYTES = 2_080_000;
+const { portalsSourceDir } = createRequire(import.meta.url)('../scripts/portals/packagePortals.js');
+
+// Hermes bytecode of the Android export of a bare Expo 59 template app (expo/template.tgz) with
+// @react-navigation/native, native-stack, @reduxjs/toolkit and react-redux added at our versions,
+// one slice and two screens; measured outside this project with the same export command.
+const REFERENCE_BYTES = 2_081_099;
+const LICENSE_LIST = 'src/settings/licenseList.txt';
 const LISTED = 15;
 
 function exportAndroid(extraArgs) {
   const out = mkdtempSync(join(tmpdir(), 'bundle-'));
   try {
-    execFileSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out, ...extraArgs], {
-      // The export's own notices (such as the warning about the plain JavaScript bundle) stay out of the figures.
-      stdio: ['ignore', 'ignore', 'pipe'],
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', NODE_ENV: 'production' },
-    });
+    execFileSync(
+      'npx',
+      ['expo', 'export', '--platform', 'android', '--output-dir', out, '--dump-assetmap', ...extraArgs],
+      {
+        // The export's own notices (such as the warning about the plain JavaScript bundle) stay out of the figures.
+        stdio: ['ignore', 'ignore', 'pipe'],
+        env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', NODE_ENV: 'production' },
+      },
+    );
   } catch (error) {
     process.stderr.write(error.stderr ?? '');
     throw error;
@@ -81,15 +93,38 @@ export function bytesByOwner(code, map) {
 
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 
+function filesUnder(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
+  );
+}
+
+/** Each asset of the export by the source file it was made from, with its bytes. */
+function exportedAssets(out) {
+  const assetMap = JSON.parse(readFileSync(join(out, 'assetmap.json'), 'utf8'));
+  return Object.values(assetMap).map((asset) => [
+    `${relative(process.cwd(), asset.fileSystemLocation)}/${asset.name}.${asset.type}`,
+    asset.files.reduce((sum, file) => sum + statSync(file).size, 0),
+  ]);
+}
+
 const bytecode = exportAndroid([]);
 try {
   for (const file of readdirSync(bytecode.dir)) {
     const bytes = statSync(join(bytecode.dir, file)).size;
     console.log(
       `android bundle ${file}: ${bytes} bytes (${(bytes / 1024 / 1024).toFixed(2)} MiB), ` +
-        `${(bytes / REFERENCE_BYTES).toFixed(2)} times the ${(REFERENCE_BYTES / 1e6).toFixed(2)} MB reference`,
+        `${(bytes / REFERENCE_BYTES).toFixed(3)} times the ${REFERENCE_BYTES} B reference`,
     );
   }
+  const assets = exportedAssets(bytecode.out).sort((a, b) => b[1] - a[1]);
+  const portals = filesUnder(portalsSourceDir()).concat(filesUnder('portals/ui'));
+  assets.push(['portals (packaged folder)', portals.reduce((sum, file) => sum + statSync(file).size, 0)]);
+  const assetWidth = Math.max(...assets.map(([name]) => name.length));
+  console.log(`\nAssets that ship beside it: ${assets.reduce((sum, [, bytes]) => sum + bytes, 0)} bytes`);
+  for (const [name, bytes] of assets) console.log(`  ${name.padEnd(assetWidth)}  ${String(bytes).padStart(9)} B`);
+  const licenses = JSON.parse(readFileSync(LICENSE_LIST, 'utf8'));
+  console.log(`\nLicence list: ${licenses.filter((record) => 'name' in record).length} package entries`);
 } finally {
   rmSync(bytecode.out, { recursive: true, force: true });
 }

@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
+import { join } from 'node:path';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { fixture } from '../devserver/fixture';
-import { screenshotOnFailure, watchProblems } from './browser';
+import { ARTIFACTS, screenshotOnFailure, watchProblems } from './browser';
 import { localRunPerFile, signInAsDemoUser } from './localRun';
 
 const localRun = localRunPerFile();
@@ -43,6 +44,38 @@ test('Settings from the My Apps header: the support sheet opens and closes, Sign
     assert.equal(await page.getByText('Signed in as').count(), 0);
     const signOuts = server.control.requests().filter((request) => request.url.includes('a=API_SignOut'));
     assert.equal(signOuts.length, 1);
+    assert.deepEqual(problems.pageErrors, []);
+  });
+  await page.close();
+});
+
+test('The open-source licences open from Settings with the list the app ships, read when the screen opens', async () => {
+  const { browser, server } = localRun();
+  const page = await browser.newPage();
+  const problems = watchProblems(page);
+  const fetched: string[] = [];
+  page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+  await screenshotOnFailure(page, 'settings-licences', async () => {
+    await page.goto(server.url);
+    await openSettings(page);
+    assert.equal(fetched.filter((path) => path.includes('licenseList')).length, 0);
+
+    await page.getByText('Open Source Library Disclosure').click();
+    await page.getByText('Open Source Libraries').waitFor({ state: 'visible' });
+    await page
+      .getByText(/^Halvra mobile is built with the following open-source libraries/)
+      .waitFor({ state: 'visible', timeout: 20000 });
+    assert.ok(await page.getByText('@babel/runtime', { exact: true }).isVisible());
+    assert.equal(fetched.filter((path) => path.includes('licenseList')).length, 1);
+    // Icon fonts come from the app's own cut-down copies, never the published whole families.
+    assert.deepEqual(
+      fetched.filter((path) => path.endsWith('.ttf') && path.includes('vector-icons')),
+      [],
+    );
+    await page.screenshot({ path: join(ARTIFACTS, 'settings-licences.png') });
+
+    await page.getByTestId('CloseButton').last().click();
+    await page.getByText('Signed in as').waitFor({ state: 'visible' });
     assert.deepEqual(problems.pageErrors, []);
   });
   await page.close();

@@ -28,6 +28,7 @@ jest.mock('@/platform/linkSource', () => jest.requireActual('../__mocks__/linkSo
 jest.mock('@/platform/image', () => jest.requireActual('../__mocks__/image'));
 jest.mock('@/platform/pdf', () => jest.requireActual('../__mocks__/pdf'));
 jest.mock('@/platform/video', () => jest.requireActual('../__mocks__/video'));
+jest.mock('@/platform/bundledText', () => jest.requireActual('../__mocks__/bundledText'));
 jest.mock('@/platform/appBundle', () => jest.requireActual('../__mocks__/appBundle'));
 // The build settings a test sees unless it sets its own: the demo platform's.
 jest.mock('expo-constants', () => jest.requireActual('../__mocks__/expoConstants'));

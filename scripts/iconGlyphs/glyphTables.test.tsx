@@ -15,7 +15,7 @@ import { glyphTable as ioniconsTable } from '../../src/ui/icons/glyphTables/Ioni
 import { glyphTable as materialCommunityTable } from '../../src/ui/icons/glyphTables/MaterialCommunityIcons';
 import { Ionicons } from '../../src/ui/icons/Ionicons';
 import { MaterialCommunityIcons } from '../../src/ui/icons/MaterialCommunityIcons';
-import { families, glyphTable, ROOT, TABLES_DIR, upstreamGlyphMap } from './glyphTables';
+import { families, glyphTable, ROOT, TABLES_DIR, upstreamFont, upstreamGlyphMap } from './glyphTables';
 
 type GlyphIcon = ComponentType<{ name: string; size: number; color: string; testID: string }>;
 
@@ -55,7 +55,17 @@ describe('icon glyph tables', () => {
     );
   });
 
-  it('builds the committed tables byte for byte', () => {
+  it.each(families)('%s ships a subset font mapping exactly the listed glyphs', (family) => {
+    const font = join(TABLES_DIR, `${family}.ttf`);
+    const codePoints = JSON.parse(
+      execFileSync(process.execPath, [join(__dirname, 'fontCodePoints.mjs'), font], { encoding: 'utf8' }),
+    ) as number[];
+    const listed = Object.values(committed[family].table).sort((a, b) => a - b);
+    expect(codePoints.sort((a, b) => a - b)).toEqual(listed);
+    expect(readFileSync(font).length).toBeLessThan(upstreamFont(family).length / 10);
+  });
+
+  it('builds the committed tables and fonts byte for byte', () => {
     const out = mkdtempSync(join(tmpdir(), 'glyph-tables-'));
     try {
       execFileSync(join(ROOT, 'node_modules', '.bin', 'tsx'), [join(__dirname, 'buildGlyphTables.ts'), '--out', out], {
@@ -67,6 +77,9 @@ describe('icon glyph tables', () => {
           family,
           readFileSync(join(TABLES_DIR, `${family}.ts`), 'utf8'),
         ]);
+        expect(readFileSync(join(out, `${family}.ttf`)).equals(readFileSync(join(TABLES_DIR, `${family}.ttf`)))).toBe(
+          true,
+        );
       }
     } finally {
       rmSync(out, { recursive: true, force: true });

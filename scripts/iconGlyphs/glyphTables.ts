@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import subsetFont from 'subset-font';
+
 import { glyphNames, type IconFamily } from '../../src/ui/icons/glyphNames';
 
 export const ROOT = join(__dirname, '..', '..');
@@ -17,6 +19,17 @@ const UPSTREAM_DIR = join(
 );
 
 export const families = Object.keys(glyphNames) as IconFamily[];
+
+/** The family's whole published font. */
+export function upstreamFont(family: IconFamily): Buffer {
+  return readFileSync(join(UPSTREAM_DIR, 'Fonts', `${family}.ttf`));
+}
+
+/** The family's font cut down to the glyphs of its table, so only drawn glyphs ship. */
+export async function subsetOf(family: IconFamily): Promise<Buffer> {
+  const text = String.fromCodePoint(...glyphTable(family).map(([, code]) => code));
+  return subsetFont(upstreamFont(family), text, { targetFormat: 'truetype' });
+}
 
 export function upstreamGlyphMap(family: IconFamily): Record<string, number> {
   return JSON.parse(readFileSync(join(UPSTREAM_DIR, 'glyphmaps', `${family}.json`), 'utf8')) as Record<string, number>;

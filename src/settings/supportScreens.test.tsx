@@ -4,12 +4,13 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 import { Linking, Platform, Text } from 'react-native';
 
+import { crashReporter } from '@/platform/crashReporter';
 import { store } from '@/state/store';
 import { StoreProvider } from '@/state/StoreProvider';
 
-import { Disclaimers } from './Disclaimers';
+import { Disclaimers, LICENSE_LIST_ERROR } from './Disclaimers';
 import { HVInvalidExternalURLView } from './HVInvalidExternalURLView';
-import { licenseList, type LicenseRecord } from './licenseList';
+import { type LicenseRecord, parseLicenseList } from './licenseList';
 import { isLogoutConfirmation, shouldLoadSupportRequest } from './supportRequests';
 import { WebviewSupport } from './WebviewSupport';
 
@@ -109,11 +110,11 @@ describe('Disclaimers', () => {
 
   it('shows headings, texts and the divider each record calls for', async () => {
     function Sheet(): ReactNode {
-      return <Disclaimers records={records} />;
+      return <Disclaimers loadRecords={() => Promise.resolve(records)} />;
     }
     await openOverHome(Sheet);
     expect(screen.getByText('Open Source Libraries')).toBeOnTheScreen();
-    expect(screen.getByText('The libraries we use.')).toBeOnTheScreen();
+    expect(await screen.findByText('The libraries we use.')).toBeOnTheScreen();
     expect(screen.getByText('MIT License\n\nCopyright')).toHaveStyle({ fontSize: 10 });
     expect(screen.getByText('no-text')).toHaveStyle({ fontSize: 16 });
     expect(screen.queryByText('Generated; do not edit.')).toBeNull();
@@ -124,11 +125,42 @@ describe('Disclaimers', () => {
     expect(await screen.findByText('Home screen')).toBeOnTheScreen();
   });
 
-  it('lists the generated licences', async () => {
+  it('shows the loading indicator while it reads, then the shipped list', async () => {
     await openOverHome(Disclaimers);
-    const [, introduction, first] = licenseList;
-    expect(screen.getByText(introduction && 'title' in introduction ? introduction.title : '?')).toBeOnTheScreen();
-    expect(screen.getByText(first && 'name' in first ? first.name : '?')).toBeOnTheScreen();
+    expect(screen.getByTestId('Loading')).toBeOnTheScreen();
+    expect(
+      await screen.findByText(/^Halvra mobile is built with the following open-source libraries/),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('@babel/runtime')).toBeOnTheScreen();
+    expect(screen.queryByTestId('Loading')).toBeNull();
+  });
+
+  it('shows its error body with Close when the list cannot be read, and reports it', async () => {
+    const report = jest.spyOn(crashReporter, 'recordError');
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    function Sheet(): ReactNode {
+      return <Disclaimers loadRecords={() => Promise.reject(new Error('file gone'))} />;
+    }
+    await openOverHome(Sheet);
+    expect(await screen.findByText(LICENSE_LIST_ERROR)).toBeOnTheScreen();
+    expect(screen.queryByTestId('Loading')).toBeNull();
+    expect(report).toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith('Reading the licence list failed', expect.anything());
+    await fireEvent.press(screen.getByTestId('CloseButton'));
+    expect(await screen.findByText('Home screen')).toBeOnTheScreen();
+    log.mockRestore();
+    report.mockRestore();
+  });
+});
+
+describe('parseLicenseList', () => {
+  it.each<[string, string]>([
+    ['not JSON', '<html>'],
+    ['not a list', '{"name":"a"}'],
+    ['a record of another form', '[{"name":"a"}]'],
+    ['an entry whose text is not text', '[{"key":1,"name":"a","licenseText":null}]'],
+  ])('refuses %s', (_case, text) => {
+    expect(() => parseLicenseList(text)).toThrow();
   });
 });
 

@@ -52,6 +52,25 @@ describe('reading a reply', () => {
     });
   });
 
+  it.each<[string, string, object]>([
+    [
+      'a child of children, repeated',
+      '<hvdbapi><g><h>a</h></g><g><h>b</h><h>c</h></g></hvdbapi>',
+      { g: [{ h: 'a' }, { h: ['b', 'c'] }] },
+    ],
+    ['CDATA as text', '<hvdbapi><errdetail><![CDATA[a <b> & c]]></errdetail></hvdbapi>', { errdetail: 'a <b> & c' }],
+    // A field, never the record's prototype.
+    [
+      'a child named __proto__',
+      '<hvdbapi><__proto__><polluted>1</polluted></__proto__></hvdbapi>',
+      { ['__proto__']: { polluted: '1' } },
+    ],
+  ])('reads %s', (_case, text, children) => {
+    const reply = parseApiXmlReply(text).hvdbapi ?? {};
+    expect(Object.entries(reply)).toEqual(Object.entries(children));
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
   it.each([['<hvdbapi/>'], ['<hvdbapi>text only</hvdbapi>']])('reads %s as a root without children', (text) => {
     expect(parseApiXmlReply(text)).toEqual({ hvdbapi: {} });
   });

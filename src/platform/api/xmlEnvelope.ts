@@ -1,4 +1,4 @@
-import { XMLBuilder, XMLParser, XMLValidator } from 'fast-xml-parser';
+import { SaxesParser } from 'saxes';
 
 // The XML message of the platform's API: the root element "hvdbapi" with one child per parameter.
 
@@ -28,44 +28,16 @@ function escapeXmlText(text: string): string {
     .replace(/\r/g, '&#13;'); // a raw carriage return would be read back as a line feed
 }
 
-// Escaping is ours (the builder's own table has no carriage return), so the builder adds none.
-const builder = new XMLBuilder({
-  processEntities: false,
-  tagValueProcessor: (_name, value) => escapeXmlText(String(value)),
-  suppressEmptyNode: false,
-  format: false,
-});
-
 /** The request envelope of the parameters, in their order; throws "error building xml request". */
 export function buildApiXmlEnvelope(params: Readonly<Record<string, string>>): string {
-  const children: Record<string, string> = {};
-  for (const [name, value] of Object.entries(params)) {
+  const children = Object.entries(params).map(([name, value]) => {
     if (!ELEMENT_NAME.test(name) || typeof value !== 'string' || NOT_XML_CHARACTER.test(value)) {
       throw new Error(XML_BUILD_ERROR);
     }
-    children[name] = value;
-  }
-  let body: string;
-  try {
-    body = builder.build({ [XML_ROOT]: children }) as string;
-  } catch {
-    throw new Error(XML_BUILD_ERROR);
-  }
-  return `${XML_DECLARATION}${body}`;
+    return `<${name}>${escapeXmlText(value)}</${name}>`;
+  });
+  return `${XML_DECLARATION}<${XML_ROOT}>${children.join('')}</${XML_ROOT}>`;
 }
-
-// Values stay text: codes are compared as text, and ids and tickets that look like numbers keep
-// every digit. Character references are read too (the HTML table is what turns them on).
-const parser = new XMLParser({
-  ignoreAttributes: true,
-  ignoreDeclaration: true,
-  ignorePiTags: true,
-  parseTagValue: false,
-  parseAttributeValue: false,
-  trimValues: true,
-  processEntities: true,
-  htmlEntities: true,
-});
 
 // The platform never sends a DOCTYPE; one in a reply could only expand entities of its own.
 const DOCTYPE = /<!DOCTYPE/i;
@@ -74,32 +46,56 @@ export class XmlReplyError extends Error {
   override name = 'XmlReplyError';
 }
 
+interface OpenElement {
+  name: string;
+  text: string;
+  children: { [name: string]: XmlValue } | undefined;
+}
+
+// Set as own properties, so a child named like "__proto__" stays a field of the record.
+function addChild(parent: OpenElement, name: string, value: XmlValue): void {
+  const children = (parent.children ??= {});
+  const known = Object.hasOwn(children, name) ? children[name] : undefined;
+  const next = known === undefined ? value : Array.isArray(known) ? [...known, value] : [known, value];
+  Object.defineProperty(children, name, { value: next, enumerable: true, writable: true, configurable: true });
+}
+
 /**
- * The reply read into a record. A reply that is not well-formed (a truncated one, an HTML page) or
- * whose root is not the envelope throws, so no caller ever sees half a record or another document.
+ * The reply read into a record: a child that occurs once is a value, repeated children a list,
+ * text stays text (codes are compared as text; ids and tickets that look numeric keep every
+ * digit). A reply that is not well-formed (a truncated one, an HTML page) or whose root is not
+ * the envelope throws, so no caller ever sees half a record or another document.
  */
 export function parseApiXmlReply(text: string): ApiXmlReply {
-  if (text.trim() === '' || DOCTYPE.test(text) || XMLValidator.validate(text) !== true) {
-    throw new XmlReplyError('Reply is not well-formed XML');
-  }
-  let parsed: unknown;
+  if (text.trim() === '' || DOCTYPE.test(text)) throw new XmlReplyError('Reply is not well-formed XML');
+  const parser = new SaxesParser({ position: false });
+  const open: OpenElement[] = [];
+  let root: OpenElement | undefined;
+  const addText = (chunk: string) => {
+    const element = open[open.length - 1];
+    if (element) element.text += chunk;
+  };
+  parser.on('text', addText);
+  parser.on('cdata', addText);
+  parser.on('opentag', (tag) => open.push({ name: tag.name, text: '', children: undefined }));
+  parser.on('closetag', () => {
+    const element = open.pop() as OpenElement;
+    const parent = open[open.length - 1];
+    if (!parent) {
+      root = element;
+      return;
+    }
+    addChild(parent, element.name, element.children ?? element.text.trim());
+  });
   try {
-    parsed = parser.parse(text);
+    parser.write(text).close();
   } catch {
     throw new XmlReplyError('Reply is not well-formed XML');
   }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
-    throw new XmlReplyError('Reply is not well-formed XML');
-  }
-  const reply = parsed as Record<string, unknown>;
   // The API's reply is one "hvdbapi" element; an XHTML page or another root is an error, not a reply.
-  if (Object.keys(reply).length !== 1 || !(XML_ROOT in reply)) {
-    throw new XmlReplyError('Reply is not an API envelope');
-  }
-  // An empty root ("<hvdbapi/>") reads as text; callers always get a record of children.
-  const root = reply[XML_ROOT];
-  if (typeof root !== 'object' || root === null || Array.isArray(root)) reply[XML_ROOT] = {};
-  return reply as ApiXmlReply;
+  if (root?.name !== XML_ROOT) throw new XmlReplyError('Reply is not an API envelope');
+  // An empty root ("<hvdbapi/>") or one of text alone: callers always get a record of children.
+  return { [XML_ROOT]: root.children ?? {} };
 }
 
 /** A text child of the reply's root, such as "errcode"; undefined when absent or not text. */

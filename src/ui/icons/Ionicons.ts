@@ -1,9 +1,9 @@
-import font from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf';
 import createIconSet from '@expo/vector-icons/createIconSet';
 
 import { glyphTable } from './glyphTables/Ionicons';
+import font from './glyphTables/Ionicons.ttf';
 
 export type { IoniconsGlyph } from './glyphNames';
 
-/** Ionicons glyphs over the family's own font, holding only the names listed in glyphNames.ts. */
+/** Ionicons glyphs over the family's font cut down to the names listed in glyphNames.ts. */
 export const Ionicons = createIconSet(glyphTable, 'ionicons', font);

@@ -1,9 +1,9 @@
-import font from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf';
 import createIconSet from '@expo/vector-icons/createIconSet';
 
 import { glyphTable } from './glyphTables/MaterialCommunityIcons';
+import font from './glyphTables/MaterialCommunityIcons.ttf';
 
 export type { MaterialCommunityIconsGlyph } from './glyphNames';
 
-/** MaterialCommunityIcons glyphs over the family's own font, holding only the names listed in glyphNames.ts. */
+/** MaterialCommunityIcons glyphs over the family's font cut down to the names listed in glyphNames.ts. */
 export const MaterialCommunityIcons = createIconSet(glyphTable, 'material-community', font);

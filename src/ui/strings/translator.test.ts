@@ -130,10 +130,12 @@ describe('translator set-up', () => {
     expect(pickLanguage(['en'], locales)).toEqual(choice);
   });
 
-  it('gives a right-to-left device the English texts laid out left to right', () => {
+  it('gives a right-to-left device the English texts laid out left to right, without reading its locales', () => {
     const forceRTL = jest.spyOn(I18nManager, 'forceRTL');
     const allowRTL = jest.spyOn(I18nManager, 'allowRTL');
-    const translator = createTranslator([deviceLocale('he-IL', 'rtl')]);
+    const readLocales = jest.fn(() => [deviceLocale('he-IL', 'rtl')]);
+    const translator = createTranslator(readLocales);
+    expect(readLocales).not.toHaveBeenCalled();
     expect(translator.locale).toBe('en');
     expect(translator.t('common.ok')).toBe('OK');
     expect(forceRTL).toHaveBeenCalledWith(false);

@@ -32,8 +32,14 @@ export function pickLanguage(offered: readonly string[], deviceLocales: readonly
   return FALLBACK_LANGUAGE;
 }
 
-export function createTranslator(deviceLocales: readonly Locale[]): I18n {
-  const choice = pickLanguage(Object.keys(languageTables), deviceLocales);
+export function createTranslator(readDeviceLocales: () => readonly Locale[]): I18n {
+  const offered = Object.keys(languageTables);
+  // With English alone on offer the device cannot change the choice, so its locales (slow to read
+  // on the web) are left unread.
+  const choice =
+    offered.length === 1 && offered[0] === FALLBACK_LANGUAGE.languageTag
+      ? FALLBACK_LANGUAGE
+      : pickLanguage(offered, readDeviceLocales());
   // Allowing as well as forcing: forcing alone would still let a right-to-left device flip the layout.
   I18nManager.allowRTL(choice.isRTL);
   I18nManager.forceRTL(choice.isRTL);
@@ -46,7 +52,7 @@ export function createTranslator(deviceLocales: readonly Locale[]): I18n {
   return i18n;
 }
 
-export const translator = createTranslator(getLocales());
+export const translator = createTranslator(getLocales);
 
 /** The text under a dotted key, with each "%{name}" replaced by values[name]. */
 export function t(key: StringKey, values?: PlaceholderValues): string {
