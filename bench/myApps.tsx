@@ -24,7 +24,7 @@ import { seededRandom } from './seededRandom';
 const APP_COUNT = 5_000;
 const QUERY = 'sales pipeli';
 const ROUNDS = 25;
-// Times the query is typed into each store's screen, after one unmeasured pass.
+// Times the query is typed into each store's screen, after one unmeasured round.
 const TYPING_PASSES = 5;
 // The search text after each keystroke.
 const KEYS = Array.from({ length: QUERY.length }, (_unused, index) => QUERY.slice(0, index + 1));
@@ -140,8 +140,7 @@ describe('My Apps with 5,000 apps', () => {
       return performance.now() - start;
     };
 
-    // Types the query a key at a time and clears it with the field's clear button; the time of
-    // each keystroke, by its place in the query.
+    // Types the query a key at a time; the time of each keystroke, by its place in the query.
     const typeQuery = async (): Promise<number[]> => {
       const input = screen.getByPlaceholderText('Search');
       const keystrokes: number[] = [];
@@ -150,7 +149,6 @@ describe('My Apps with 5,000 apps', () => {
         await fireEvent.changeText(input, text);
         keystrokes.push(performance.now() - keyStart);
       }
-      await fireEvent.press(screen.getByTestId('clear-search'));
       return keystrokes;
     };
 
@@ -172,25 +170,40 @@ describe('My Apps with 5,000 apps', () => {
     const changingKeys = KEYS.filter((_text, index) => changesRows[index]);
     print(`keys that change the shown rows: ${changingKeys.map((text) => JSON.stringify(text)).join(', ')}`);
 
-    for (const [label, store] of [
-      ['release-like store', releaseLikeStore()],
-      ['app store with development checks', appStore],
-    ] as const) {
-      const firstDraw = await drawFirstRow(store, records);
-      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-      const rowsDrawn = screen.queryAllByTestId(/^App: /).length;
-      await fireEvent.press(screen.getByLabelText('Search'));
-      // Every store is typed into once unmeasured, so the first measured pays no warm-up.
-      await typeQuery();
-      const passes: number[][] = [];
-      for (let pass = 0; pass < TYPING_PASSES; pass += 1) passes.push(await typeQuery());
-      await screen.unmount();
-      const all = passes.flat();
+    // The stores take turns, a fresh screen each pass, and the first round is not counted: neither
+    // store pays the warm-up, nor gains from being measured after the other.
+    const runs = [
+      { label: 'release-like store', store: releaseLikeStore(), firstDraws: [] as number[], passes: [] as number[][] },
+      {
+        label: 'app store with development checks',
+        store: appStore,
+        firstDraws: [] as number[],
+        passes: [] as number[][],
+      },
+    ];
+    let rowsDrawn = 0;
+    for (let pass = 0; pass <= TYPING_PASSES; pass += 1) {
+      for (const run of runs) {
+        const firstDraw = await drawFirstRow(run.store, records);
+        await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+        rowsDrawn = screen.queryAllByTestId(/^App: /).length;
+        await fireEvent.press(screen.getByLabelText('Search'));
+        const keystrokes = await typeQuery();
+        await screen.unmount();
+        if (pass === 0) continue;
+        run.firstDraws.push(firstDraw);
+        run.passes.push(keystrokes);
+      }
+    }
+
+    for (const { label, firstDraws, passes } of runs) {
       const ofKeys = (changing: boolean) =>
         passes.flatMap((times) => times.filter((_time, index) => changesRows[index] === changing));
-      print(`\n${label}: first draw with ${APP_COUNT} apps ${firstDraw.toFixed(1)} ms (${rowsDrawn} rows drawn)`);
+      print(
+        `\n${label}: first draw with ${APP_COUNT} apps, median ${median(firstDraws).toFixed(1)} ms (${rowsDrawn} rows drawn)`,
+      );
       print(`${label}: keystroke to redrawn list, ${TYPING_PASSES} passes, warm`);
-      print(`  ${summary('every key', all)}`);
+      print(`  ${summary('every key', passes.flat())}`);
       print(`  ${summary('keys changing rows', ofKeys(true))}`);
       print(`  ${summary('keys keeping rows', ofKeys(false))}`);
     }
