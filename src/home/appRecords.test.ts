@@ -217,4 +217,15 @@ describe('row texts and colours', () => {
     expect(getAppColor({ appColor })).toBe(circle);
     expect(getIconColor(getAppColor({ appColor }))).toBe(glyph);
   });
+
+  it('answers the same for a colour read before, also after thousands of other colours', () => {
+    const greys = Array.from(
+      { length: 2_500 },
+      (_unused, index) => `rgb(${index % 256}, ${index % 256}, ${index % 256})`,
+    );
+    const first = greys.map((color) => getIconColor(getAppColor({ appColor: color })));
+    expect(greys.map((color) => getIconColor(getAppColor({ appColor: color })))).toEqual(first);
+    expect([getAppColor({ appColor: '#FFF59D' }), getIconColor('#FFF59D')]).toEqual(['#FFF59D', '#000000']);
+    expect(new Set(first)).toEqual(new Set(['#000000', '#ffffff']));
+  });
 });
