@@ -218,14 +218,14 @@ describe('row texts and colours', () => {
     expect(getIconColor(getAppColor({ appColor }))).toBe(glyph);
   });
 
-  it('answers the same for a colour read before, also after thousands of other colours', () => {
-    const greys = Array.from(
-      { length: 2_500 },
-      (_unused, index) => `rgb(${index % 256}, ${index % 256}, ${index % 256})`,
-    );
-    const first = greys.map((color) => getIconColor(getAppColor({ appColor: color })));
-    expect(greys.map((color) => getIconColor(getAppColor({ appColor: color })))).toEqual(first);
-    expect([getAppColor({ appColor: '#FFF59D' }), getIconColor('#FFF59D')]).toEqual(['#FFF59D', '#000000']);
-    expect(new Set(first)).toEqual(new Set(['#000000', '#ffffff']));
+  it('answers right for colours read before and after more colours than it remembers', () => {
+    const read = (appColor: string) => [getAppColor({ appColor }), getIconColor(getAppColor({ appColor }))];
+    expect(read('#FFF59D')).toEqual(['#FFF59D', '#000000']);
+    for (let index = 0; index < 2_500; index += 1) read(`#${index.toString(16).padStart(6, '0')}`);
+    expect([read('#FFF59D'), read('#000a00'), read('no colour')]).toEqual([
+      ['#FFF59D', '#000000'],
+      ['#000a00', '#ffffff'],
+      ['#74489D', '#ffffff'],
+    ]);
   });
 });
