@@ -1,5 +1,7 @@
 // Cost of My Apps with 5,000 apps: filtering and ordering per keystroke of a 12-character query,
-// and the time to the first drawn row in the test renderer. Prints only, never asserts a time.
+// the time to the first drawn row in the test renderer, and the keystroke-to-redraw time over the
+// filter's. Both sides run once unmeasured before they are measured, so neither pays the warm-up
+// alone. Prints only, never asserts a time.
 //   npx jest -c bench/jest.config.js
 import { performance } from 'node:perf_hooks';
 
@@ -8,7 +10,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { type AppRecord, getFilteredApps, getOrderedApps, transformAppFromApi } from '@/home/appRecords';
+import { type AppRecord, getFilteredApps, getOrderedApps, sameApps, transformAppFromApi } from '@/home/appRecords';
 import { resetHomeSeams, setHomeSeams } from '@/home/homeSeams';
 import { MyApps } from '@/home/MyApps';
 import { setHostname, setRealmId } from '@/state/slices/authentication';
@@ -22,6 +24,10 @@ import { seededRandom } from './seededRandom';
 const APP_COUNT = 5_000;
 const QUERY = 'sales pipeli';
 const ROUNDS = 25;
+// Times the query is typed into each store's screen, after one unmeasured round.
+const TYPING_PASSES = 5;
+// The search text after each keystroke.
+const KEYS = Array.from({ length: QUERY.length }, (_unused, index) => QUERY.slice(0, index + 1));
 
 const WORDS = ['Sales', 'Pipeline', 'Field', 'Inspections', 'Équipe', 'Inventory', 'Fleet', 'Support', 'Orders'];
 
@@ -65,6 +71,9 @@ const Stack = createNativeStackNavigator();
 describe('My Apps with 5,000 apps', () => {
   const reply = buildReply();
   const records: AppRecord[] = getOrderedApps(reply).map(transformAppFromApi);
+  // Whether a keystroke changes the shown rows: the first shows fewer than all, later ones may not.
+  const shownPerKey = KEYS.map((text) => getFilteredApps(records, text));
+  const changesRows = shownPerKey.map((shown, index) => !sameApps(shown, shownPerKey[index - 1] ?? records));
 
   afterAll(() => resetHomeSeams());
 
@@ -72,20 +81,24 @@ describe('My Apps with 5,000 apps', () => {
   const filterMedians: number[] = [];
 
   it('filters and orders per keystroke', () => {
-    print(`\nMy Apps, ${APP_COUNT} apps, query "${QUERY}" typed one key at a time (median of ${ROUNDS} rounds)`);
+    const measureRounds = () =>
+      KEYS.map((text) => {
+        const filterTimes: number[] = [];
+        const orderTimes: number[] = [];
+        let kept = 0;
+        for (let round = 0; round < ROUNDS; round += 1) {
+          filterTimes.push(timeMs(() => (kept = getFilteredApps(records, text).length)));
+          orderTimes.push(timeMs(() => getOrderedApps(records)));
+        }
+        return { text, filter: median(filterTimes), order: median(orderTimes), kept };
+      });
+    measureRounds();
+    print(`\nMy Apps, ${APP_COUNT} apps, query "${QUERY}" typed one key at a time (median of ${ROUNDS} rounds, warm)`);
     print('keystroke  text            filter ms  order ms  kept');
-    for (let length = 1; length <= QUERY.length; length += 1) {
-      const text = QUERY.slice(0, length);
-      const filterTimes: number[] = [];
-      const orderTimes: number[] = [];
-      let kept = 0;
-      for (let round = 0; round < ROUNDS; round += 1) {
-        filterTimes.push(timeMs(() => (kept = getFilteredApps(records, text).length)));
-        orderTimes.push(timeMs(() => getOrderedApps(records)));
-      }
-      filterMedians.push(median(filterTimes));
+    for (const [index, { text, filter, order, kept }] of measureRounds().entries()) {
+      filterMedians.push(filter);
       print(
-        `${String(length).padStart(9)}  ${JSON.stringify(text).padEnd(QUERY.length + 2)}  ${median(filterTimes).toFixed(3).padStart(9)}  ${median(orderTimes).toFixed(3).padStart(8)}  ${kept}`,
+        `${String(index + 1).padStart(9)}  ${JSON.stringify(text).padEnd(QUERY.length + 2)}  ${filter.toFixed(3).padStart(9)}  ${order.toFixed(3).padStart(8)}  ${kept}`,
       );
     }
   });
@@ -127,16 +140,24 @@ describe('My Apps with 5,000 apps', () => {
       return performance.now() - start;
     };
 
+    // Types the query a key at a time; the time of each keystroke, by its place in the query.
     const typeQuery = async (): Promise<number[]> => {
-      await fireEvent.press(screen.getByLabelText('Search'));
       const input = screen.getByPlaceholderText('Search');
       const keystrokes: number[] = [];
-      for (let length = 1; length <= QUERY.length; length += 1) {
+      for (const text of KEYS) {
         const keyStart = performance.now();
-        await fireEvent.changeText(input, QUERY.slice(0, length));
+        await fireEvent.changeText(input, text);
         keystrokes.push(performance.now() - keyStart);
       }
       return keystrokes;
+    };
+
+    const summary = (label: string, times: number[]): string => {
+      const filterCost = median(filterMedians);
+      return (
+        `${label.padEnd(22)} median ${median(times).toFixed(2).padStart(6)} ms ` +
+        `(${(median(times) / filterCost).toFixed(1)} times the filter), worst ${Math.max(...times).toFixed(2)} ms`
+      );
     };
 
     // The first render of a process also loads and compiles the component modules; a draw with
@@ -145,27 +166,46 @@ describe('My Apps with 5,000 apps', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     await screen.unmount();
     print(`\nfirst draw of My Apps in a fresh process (5 apps): ${cold.toFixed(1)} ms`);
+    print(`filter median over the keystrokes: ${median(filterMedians).toFixed(3)} ms`);
+    const changingKeys = KEYS.filter((_text, index) => changesRows[index]);
+    print(`keys that change the shown rows: ${changingKeys.map((text) => JSON.stringify(text)).join(', ')}`);
 
-    for (const [label, store] of [
-      ['release-like store', releaseLikeStore()],
-      ['app store with development checks', appStore],
-    ] as const) {
-      const firstDraw = await drawFirstRow(store, records);
-      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-      const rowsDrawn = screen.queryAllByTestId(/^App: /).length;
-      const keystrokes = await typeQuery();
-      await screen.unmount();
-      print(`${label}: first draw with ${APP_COUNT} apps ${firstDraw.toFixed(1)} ms (${rowsDrawn} rows drawn)`);
-      print(
-        `${label}: keystroke to redrawn list, median ${median(keystrokes).toFixed(1)} ms, worst ${Math.max(...keystrokes).toFixed(1)} ms`,
-      );
-      if (filterMedians.length > 0) {
-        const filterCost = median(filterMedians);
-        print(
-          `${label}: keystroke to redrawn list over the filter's ${filterCost.toFixed(3)} ms: ` +
-            `median ${(median(keystrokes) / filterCost).toFixed(1)} times, worst ${(Math.max(...keystrokes) / filterCost).toFixed(1)} times`,
-        );
+    // The stores take turns, a fresh screen each pass, and the first round is not counted: neither
+    // store pays the warm-up, nor gains from being measured after the other.
+    const runs = [
+      { label: 'release-like store', store: releaseLikeStore(), firstDraws: [] as number[], passes: [] as number[][] },
+      {
+        label: 'app store with development checks',
+        store: appStore,
+        firstDraws: [] as number[],
+        passes: [] as number[][],
+      },
+    ];
+    let rowsDrawn = 0;
+    for (let pass = 0; pass <= TYPING_PASSES; pass += 1) {
+      for (const run of runs) {
+        const firstDraw = await drawFirstRow(run.store, records);
+        await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+        rowsDrawn = screen.queryAllByTestId(/^App: /).length;
+        await fireEvent.press(screen.getByLabelText('Search'));
+        const keystrokes = await typeQuery();
+        await screen.unmount();
+        if (pass === 0) continue;
+        run.firstDraws.push(firstDraw);
+        run.passes.push(keystrokes);
       }
+    }
+
+    for (const { label, firstDraws, passes } of runs) {
+      const ofKeys = (changing: boolean) =>
+        passes.flatMap((times) => times.filter((_time, index) => changesRows[index] === changing));
+      print(
+        `\n${label}: first draw with ${APP_COUNT} apps, median ${median(firstDraws).toFixed(1)} ms (${rowsDrawn} rows drawn)`,
+      );
+      print(`${label}: keystroke to redrawn list, ${TYPING_PASSES} passes, warm`);
+      print(`  ${summary('every key', passes.flat())}`);
+      print(`  ${summary('keys changing rows', ofKeys(true))}`);
+      print(`  ${summary('keys keeping rows', ofKeys(false))}`);
     }
   });
 });

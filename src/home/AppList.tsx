@@ -6,7 +6,7 @@ import { t } from '@/ui/strings/translator';
 import { getEndToEndTestID } from '@/ui/widgets/getEndToEndTestID';
 
 import { APP_ROW_HEIGHT, AppListItem } from './AppListItem';
-import type { AppRecord } from './appRecords';
+import { type AppRecord, sameApps } from './appRecords';
 
 export interface AppListProps {
   apps: readonly AppRecord[];
@@ -45,11 +45,7 @@ function AppListView({ apps, onRefresh, refreshing, navigateToApp, updateLastAcc
   );
 }
 
-/** The same records in the same order: a keystroke that keeps the same apps draws no list. */
-export function sameApps(a: readonly AppRecord[], b: readonly AppRecord[]): boolean {
-  return a === b || (a.length === b.length && a.every((app, index) => app === b[index]));
-}
-
+// The same records in the same order draw no list, whichever list holds them.
 function sameListProps(previous: AppListProps, next: AppListProps): boolean {
   return (
     sameApps(previous.apps, next.apps) &&

@@ -39,14 +39,15 @@ export function MyApps(): ReactNode {
 
   // The stored order is the shown order: the list is ordered when it is stored, never per keystroke.
   const apps = useMemo(() => getStoredAppsInOrder(myApps), [myApps]);
-  // The field shows each key at once; the list follows as soon as the filtered rows are drawn, so
-  // typing never waits on thousands of apps.
-  const listedSearch = useDeferredValue(searchString);
+  // Filtering is cheap and runs with the key; drawing rows is not. The filter hands back the same
+  // list while a key keeps the rows, so only a key that changes them leaves rows to draw, and
+  // those are drawn deferred: the field shows each key at once and never waits on the list.
   const [filterApps] = useState(createAppsFilter);
-  const shownApps = useMemo(
-    () => (listedSearch !== '' && apps.length > 0 ? filterApps(apps, listedSearch) : apps),
-    [apps, listedSearch, filterApps],
+  const matchingApps = useMemo(
+    () => (searchString !== '' && apps.length > 0 ? filterApps(apps, searchString) : apps),
+    [apps, searchString, filterApps],
   );
+  const shownApps = useDeferredValue(matchingApps);
 
   const fetchApps = useCallback(async () => {
     setRefreshing(true);

@@ -103,6 +103,20 @@ describe('createAppsFilter', () => {
       expect([text, ids(filter(list, text))]).toEqual([text, ids(getFilteredApps(list, text))]);
     }
   });
+
+  it('hands back its last list while a text keeps the same apps, and a new one when they change', () => {
+    const filter = createAppsFilter();
+    const sales = filter(apps, 'sa');
+    expect(filter(apps, 'sal')).toBe(sales);
+    // Typed back over a shorter text: filtered from the whole list again, still the same apps.
+    expect(filter(apps, 's')).toBe(sales);
+    const pipeline = filter(apps, 'sales p');
+    expect(ids(pipeline)).toEqual(['1']);
+    expect(ids(sales)).toEqual(['1', '2', '3', '4']);
+    // The same records in a new list (a new fetch) keep the list; a changed record does not.
+    expect(filter([...apps], 'sales p')).toBe(pipeline);
+    expect(filter([{ ...apps[0]!, lastAccess: '2026' }, ...apps.slice(1)], 'sales p')).not.toBe(pipeline);
+  });
 });
 
 describe('updateLastAccess', () => {
@@ -202,5 +216,16 @@ describe('row texts and colours', () => {
   ])('app colour %p: circle %s, glyph %s', (appColor, circle, glyph) => {
     expect(getAppColor({ appColor })).toBe(circle);
     expect(getIconColor(getAppColor({ appColor }))).toBe(glyph);
+  });
+
+  it('answers right for colours read before and after more colours than it remembers', () => {
+    const read = (appColor: string) => [getAppColor({ appColor }), getIconColor(getAppColor({ appColor }))];
+    expect(read('#FFF59D')).toEqual(['#FFF59D', '#000000']);
+    for (let index = 0; index < 2_500; index += 1) read(`#${index.toString(16).padStart(6, '0')}`);
+    expect([read('#FFF59D'), read('#000a00'), read('no colour')]).toEqual([
+      ['#FFF59D', '#000000'],
+      ['#000a00', '#ffffff'],
+      ['#74489D', '#ffffff'],
+    ]);
   });
 });

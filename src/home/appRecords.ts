@@ -63,16 +63,24 @@ export function lastAccessStamp(now: Date = new Date()): string {
   return dayjs(now).format('YYYY-MM-DDTHH:mm:ssZ');
 }
 
+/** The same records in the same order. */
+export function sameApps(a: readonly AppRecord[], b: readonly AppRecord[]): boolean {
+  return a === b || (a.length === b.length && a.every((app, index) => app === b[index]));
+}
+
 /**
  * A filter over one list that gives what `getFilteredApps` gives, but narrows its last answer when
  * the new text contains the last one (typing on): a name holding the new text holds the old one.
+ * When a text keeps the same records it hands back its last list itself, so a keystroke that
+ * leaves the rows as they are gives the screen nothing new to draw.
  */
 export function createAppsFilter(): (apps: readonly AppRecord[], searchText: string) => AppRecord[] {
   let last: { apps: readonly AppRecord[]; needle: string; kept: AppRecord[] } | undefined;
   return (apps, searchText) => {
     const needle = searchText.toLowerCase();
     const base = last && last.apps === apps && needle.includes(last.needle) ? last.kept : apps;
-    const kept = getFilteredApps(base, searchText);
+    const filtered = getFilteredApps(base, searchText);
+    const kept = last && sameApps(filtered, last.kept) ? last.kept : filtered;
     last = { apps, needle, kept };
     return kept;
   };

@@ -6,9 +6,29 @@ import { readableColor } from '@/ui/theme/readableColor';
 
 import type { AppRecord } from './appRecords';
 
+// Every drawn row reads its colour texts, and a keystroke can bring in a dozen rows; a realm has
+// few colours for many apps, so each text is read once. Bounded, since realms come and go.
+const MAX_REMEMBERED_COLORS = 2_000;
+
+function rememberedByText(read: (text: string) => string): (text: string) => string {
+  const answers = new Map<string, string>();
+  return (text) => {
+    let answer = answers.get(text);
+    if (answer === undefined) {
+      if (answers.size >= MAX_REMEMBERED_COLORS) answers.clear();
+      answer = read(text);
+      answers.set(text, answer);
+    }
+    return answer;
+  };
+}
+
+const readableAppColor = rememberedByText((text) => readableColor(text, colors.deepLavender));
+
 /** The app's circle colour: its own, or deep lavender when it has none. */
 export function getAppColor(app: Pick<AppRecord, 'appColor'> | null | undefined): string {
-  return readableColor(app?.appColor, colors.deepLavender);
+  const appColor = app?.appColor;
+  return typeof appColor === 'string' ? readableAppColor(appColor) : colors.deepLavender;
 }
 
 /** A readable colour whose relative luminance is above 0.6. */
@@ -18,9 +38,9 @@ function isLightColor(color: string): boolean {
 }
 
 /** Black on light colours, white on the rest. */
-export function getIconColor(color: string): string {
-  return isLightColor(color) ? colors.black : colors.white;
-}
+export const getIconColor: (color: string) => string = rememberedByText((color) =>
+  isLightColor(color) ? colors.black : colors.white,
+);
 
 export interface HeaderColors {
   textColor: string;
