@@ -21,7 +21,7 @@ export interface LocalRun {
  */
 export function localRunPerFile(): () => LocalRun {
   let run: LocalRun | undefined;
-  // A start that fails or hangs must fail the file, not hold the whole run open.
+  // A start, reset or stop that fails or hangs must fail the file, not hold the whole run open.
   before(
     async () => {
       const server = await startWebServer({ distDir: join(__dirname, '..', 'dist') });
@@ -29,11 +29,14 @@ export function localRunPerFile(): () => LocalRun {
     },
     { timeout: 60000 },
   );
-  beforeEach(() => run?.server.control.reset());
-  after(async () => {
-    await run?.browser.close();
-    await run?.server.stop();
-  });
+  beforeEach(() => run?.server.control.reset(), { timeout: 10000 });
+  after(
+    async () => {
+      await run?.browser.close();
+      await run?.server.stop();
+    },
+    { timeout: 30000 },
+  );
   return () => {
     if (!run) throw new Error('The local run starts in before(): read it inside a test');
     return run;
