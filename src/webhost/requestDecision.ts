@@ -6,7 +6,7 @@ import {
   isHybridDashboardRedirect,
   shouldOpenInBrowser,
 } from '@/platform/urls/urlClassification';
-import { getInnerMostRdrParam } from '@/platform/urls/urlGrammar';
+import { getInnerMostRdrParam, toPlatformUrl } from '@/platform/urls/urlGrammar';
 
 import { isApiAddRecordAction, shouldHandleAsFormAction } from './formActions';
 import { isSignInAction, NAVIGATION_TYPES } from './requestKinds';
@@ -99,8 +99,8 @@ export function decideWebViewRequest(
   // On iOS a request is decided by the top-level page that holds it.
   const given = isIos ? request.mainDocumentURL : request.url;
   const tested = typeof given === 'string' ? given : '';
-  const action = extractAction(tested);
-  const appId = getAppIdFromUrl(tested) ?? '';
+  // Parsed once here; every rule below reads this one value.
+  const url = toPlatformUrl(tested);
   const { hostname, routeParams } = context;
 
   const actions: WebViewRequestAction[] = [];
@@ -112,23 +112,25 @@ export function decideWebViewRequest(
   if (!isFullSiteVersion(tested)) actions.push({ type: 'clearFullSiteVersionCookie', hostname });
 
   // A request without a URL to test names no page of the realm: it never loads.
-  if (tested === '' || shouldOpenInBrowser(tested, hostname)) {
+  if (tested === '' || shouldOpenInBrowser(url, hostname)) {
     // A sub-frame of an outside page (iOS) opens nothing: only a top-level move goes outside.
     if (tested === '' || (isIos && tested !== request.url)) return answer(false);
     return answer(false, { type: 'openOutside', url: tested });
   }
 
+  const action = extractAction(url);
+  const appId = getAppIdFromUrl(url) ?? '';
   if (isSignInAction(action)) return answer(false, { type: 'signOut', isTimeout: true });
 
   if (isHVHostedFile(tested) && (!isIos || request.isTopFrame === true)) {
     return answer(false, { type: 'previewHostedFile', url: tested });
   }
 
-  if (isHybridDashboardRedirect(tested)) {
+  if (isHybridDashboardRedirect(url)) {
     return answer(false, { type: 'openDashboardGroup', url: tested, routeParams });
   }
 
-  if (isAnyDefaultDashboard(tested)) {
+  if (isAnyDefaultDashboard(url)) {
     actions.push({ type: 'clearHistory' });
     if (context.caches.isLegacyDashboard(appId)) return answer(true);
     return answer(
@@ -138,7 +140,7 @@ export function decideWebViewRequest(
     );
   }
 
-  if (!shouldHandleAsFormAction(action) || getInnerMostRdrParam(tested)) {
+  if (!shouldHandleAsFormAction(action) || getInnerMostRdrParam(url)) {
     return answer(true, { type: 'setIsInWebViewForm', value: true });
   }
 
