@@ -108,13 +108,22 @@ afterEach(() => {
 });
 
 describe('the start request', () => {
-  it.each<[string, string, string | null, Record<string, string>]>([
+  it.each<[string, string, string | null, Record<string, string>, string?]>([
     ['the signed-in host', PAGE, 'T1', { Authorization: 'HV-TICKET T1' }],
     [
       'the signed-in host in other case',
       `https://ACME.halvra-demo.com/db/x?a=td`,
       'T1',
       { Authorization: 'HV-TICKET T1' },
+      `https://${HOST}/db/x?a=td`,
+    ],
+    // Sent in the form every reader parses as the host the ticket was decided for.
+    [
+      'a backslash before user-info',
+      `https://${HOST}\\@evil.example/db/x`,
+      'T1',
+      { Authorization: 'HV-TICKET T1' },
+      `https://${HOST}/@evil.example/db/x`,
     ],
     // The web view may open these, but they are other hosts: no ticket for them.
     ['"www." in front', `https://www.${HOST}/db/x?a=td`, 'T1', {}],
@@ -124,10 +133,10 @@ describe('the start request', () => {
     ['plain http to the host', `http://${HOST}/db/x?a=td`, 'T1', {}],
     // A public link opened without a session still carries the header, empty.
     ['a public link without a session', PAGE, null, { Authorization: '' }],
-  ])('to %s carries %#', async (_case, url, ticket, headers) => {
+  ])('to %s carries %#', async (_case, url, ticket, headers, sentAs = url) => {
     setTicket(ticket)(store.dispatch);
     await renderWebView({ url });
-    expect(webView().props.source).toEqual({ uri: url, headers });
+    expect(webView().props.source).toEqual({ uri: sentAs, headers });
   });
 
   it('of a page shown without a session carries no headers at all', async () => {
@@ -142,6 +151,7 @@ describe('the start request', () => {
     ['an EOTI deep link for about:blank', { url: 'about:blank' }, DEEPLINK_TYPE.EOTI, OTHER_PAGE],
     ['nothing for a default deep link', {}, DEEPLINK_TYPE.DEFAULT, undefined],
     ['nothing without a deep link', { url: '' }, null, undefined],
+    ['nothing for a route URL that is no web address', { url: 'javascript:alert(1)' }, null, undefined],
   ])('loads %s', async (_case, params, type, uri) => {
     if (type) store.dispatch(setDeepLink(OTHER_PAGE, type));
     await renderWebView(params);

@@ -4,7 +4,7 @@ import { Keyboard, Platform, RefreshControl, ScrollView, StyleSheet, View } from
 
 import { hasRequiredPermissions, PermissionsWrapper } from '@/media/permissions';
 import { reportScreen } from '@/platform/analytics/AnalyticsService';
-import { getAuthorizationHeadersForUrl, getWebViewUserAgent } from '@/platform/api';
+import { getWebViewUserAgent, toCheckedRequest } from '@/platform/api';
 import { isFullSiteVersion, isStandaloneDialog } from '@/platform/api/filePredicates';
 import { getMakerSetting } from '@/platform/config/buildSettings';
 import { clearFullSiteVersionCookie, getRememberThisDeviceCookie, validateTicketCookie } from '@/platform/cookies';
@@ -116,12 +116,12 @@ export function HVWKWeb({ onRef, unauthenticated = false }: HVWKWebProps): React
   usePreventNativeGoBack();
 
   const sourceUri = useSourceUri(params.url, deepLink);
+  // The ticket goes only to the signed-in host itself; a page without a session gets no headers.
   const source = useMemo(
     () =>
       sourceUri === undefined
         ? undefined
-        : // The ticket goes only to the signed-in host itself; a page without a session gets no headers.
-          { uri: sourceUri, headers: unauthenticated ? {} : getAuthorizationHeadersForUrl(sourceUri) },
+        : (toCheckedRequest(sourceUri, unauthenticated ? 'none' : 'ticket') ?? undefined),
     [sourceUri, unauthenticated],
   );
 
