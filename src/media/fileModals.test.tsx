@@ -237,6 +237,8 @@ describe('file preview modals', () => {
         await open(route, { url });
         await act(allTransfersSettled);
         await waitFor(() => expect(ticketed()).toEqual(sent));
+        // What the preview makes of the answer is not this test's concern.
+        screen.unmount();
       });
     });
   });
