@@ -9,13 +9,13 @@ export * from '@/platform/image/types';
 const PNG_SIGNATURE = '89504e470d0a1a0a';
 
 export const imageLoader: ImageLoader = {
-  async getImageSize(url, headers) {
-    const response = await httpFetch(url, { headers });
+  async getImageSize({ url, headers }) {
+    const response = await httpFetch(url, { headers: { ...headers } });
     const bytes = Buffer.from(await response.arrayBuffer());
     if (!response.ok || bytes.subarray(0, 8).toString('hex') !== PNG_SIGNATURE) {
       throw new Error(`No image size for ${url}: status ${response.status}`);
     }
     return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
   },
-  imageSource: (url, headers) => ({ uri: url, headers }),
+  imageSource: ({ url, headers }) => ({ uri: url, headers: { ...headers } }),
 };

@@ -9,9 +9,10 @@ import type { PdfViewProps } from '@/platform/pdf/types';
 
 export * from '@/platform/pdf/types';
 
-export function PdfView({ url, headers, style, onLoadComplete, onError, renderProgress }: PdfViewProps): ReactNode {
+export function PdfView({ request, style, onLoadComplete, onError, renderProgress }: PdfViewProps): ReactNode {
+  const { url, headers } = request;
   useEffect(() => {
-    httpFetch(url, { headers })
+    httpFetch(url, { headers: { ...headers } })
       .then(async (response) => {
         const body = Buffer.from(await response.arrayBuffer());
         if (!response.ok || !body.subarray(0, 5).equals(Buffer.from('%PDF-'))) {

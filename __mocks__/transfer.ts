@@ -1,3 +1,4 @@
+import type { CheckedRequest } from '@/platform/api/checkedRequest';
 import { httpFetch } from '@/platform/http';
 import { joinFileName } from '@/platform/transfer/fileNames';
 import type { ManagerDownloadRequest, MediaStoreEntry, Transfer, TransferResponse } from '@/platform/transfer/types';
@@ -14,7 +15,8 @@ export const CACHE_DIR = '/cache';
 export const DOWNLOAD_DIR = '/storage/Download';
 
 export const savedFiles = new Map<string, Buffer>();
-export const managerOrders: (Omit<ManagerDownloadRequest, 'onProgress' | 'headers'> & { path: string })[] = [];
+export const managerOrders: (Omit<ManagerDownloadRequest, 'onProgress' | 'request'> & { url: string; path: string })[] =
+  [];
 export const mediaStoreCopies: { entry: MediaStoreEntry; collection: string; path: string }[] = [];
 
 let mediaStoreFailure: Error | undefined;
@@ -33,11 +35,10 @@ export function resetTransfers(): void {
 
 async function fetchInto(
   path: string,
-  url: string,
-  headers: Record<string, string>,
+  request: CheckedRequest,
   onProgress?: (fraction: number) => void,
 ): Promise<TransferResponse> {
-  const response = await httpFetch(url, { headers });
+  const response = await httpFetch(request.url, { headers: { ...request.headers } });
   const body = Buffer.from(await response.arrayBuffer());
   onProgress?.(1);
   savedFiles.set(path, body);
@@ -71,15 +72,15 @@ function started<T>(begin: () => Promise<T>): Promise<T> {
 }
 
 export const transfer: Transfer = {
-  downloadToCache({ url, headers, fileName, onProgress }) {
-    return started(() => fetchInto(joinFileName(CACHE_DIR, fileName), url, headers, onProgress));
+  downloadToCache({ request, fileName, onProgress }) {
+    return started(() => fetchInto(joinFileName(CACHE_DIR, fileName), request, onProgress));
   },
 
-  downloadWithManager({ url, headers, fileName, title, description, mimeType, onProgress }) {
+  downloadWithManager({ request, fileName, title, description, mimeType, onProgress }) {
     return started(() => {
       const path = joinFileName(DOWNLOAD_DIR, fileName);
-      managerOrders.push({ url, fileName, title, description, mimeType, path });
-      return fetchInto(path, url, headers, onProgress);
+      managerOrders.push({ url: request.url, fileName, title, description, mimeType, path });
+      return fetchInto(path, request, onProgress);
     });
   },
 

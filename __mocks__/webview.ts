@@ -1,6 +1,7 @@
 import { createElement, useImperativeHandle } from 'react';
 import { View } from 'react-native';
 
+import { toLibrarySource } from '@/platform/webview/source';
 import type { WebViewHandle, WebViewProps } from '@/platform/webview/types';
 
 // Test double of the web view facade: a view that carries every property, so a test finds it by
@@ -19,7 +20,7 @@ export function lastWebViewHandle(): MockWebViewHandle {
   return lastHandle;
 }
 
-export function WebView({ ref, ...props }: WebViewProps) {
+export function WebView({ ref, source, ...props }: WebViewProps) {
   useImperativeHandle(ref, () => {
     lastHandle = {
       injectJavaScript: jest.fn(),
@@ -31,5 +32,6 @@ export function WebView({ ref, ...props }: WebViewProps) {
     };
     return lastHandle;
   }, []);
-  return createElement(View, props);
+  // The source as the device's library receives it.
+  return createElement(View, { ...props, source: toLibrarySource(source) } as object);
 }

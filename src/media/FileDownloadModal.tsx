@@ -1,9 +1,9 @@
 import { type ParamListBase, type RouteProp, useRoute } from '@react-navigation/native';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
+import { type CheckedRequest, toCheckedRequest } from '@/platform/api/checkedRequest';
 import { isImageUrl } from '@/platform/api/filePredicates';
-import { getAuthorizationHeadersForUrl } from '@/platform/api/ticketHeader';
 import { imageLoader, type ImageSize } from '@/platform/image';
 import { logWarning, urlOriginAndPath } from '@/platform/logging';
 import { colors } from '@/ui/theme';
@@ -19,18 +19,24 @@ export function useFileModalUrl(): string {
   return typeof params?.url === 'string' ? params.url : '';
 }
 
+/** The route's file as a request to make; null for text that is no web address. */
+export function useFileModalRequest(url: string): CheckedRequest | null {
+  return useMemo(() => toCheckedRequest(url), [url]);
+}
+
 /** An image preview, or for any other file the message that it cannot be previewed. */
 export function FileDownloadModal(): ReactNode {
   const url = useFileModalUrl();
   const window = useWindowDimensions();
   const { isVisible, close } = useFileModalClose();
+  const request = useFileModalRequest(url);
   const [isImage] = useState(() => isImageUrl(url));
   const [size, setSize] = useState<ImageSize | undefined>();
 
   useEffect(() => {
-    if (!isImage) return undefined;
+    if (!isImage || !request) return undefined;
     let current = true;
-    imageLoader.getImageSize(url, getAuthorizationHeadersForUrl(url)).then(
+    imageLoader.getImageSize(request).then(
       (measured) => {
         if (current && measured.width > 0 && measured.height > 0) setSize(measured);
       },
@@ -40,20 +46,28 @@ export function FileDownloadModal(): ReactNode {
     return () => {
       current = false;
     };
-  }, [isImage, url]);
+  }, [isImage, request, url]);
 
   const height = size ? size.height * (window.width / size.width) : window.height;
 
   return (
-    <HVFileModal url={url} isVisible={isVisible} onClose={close} downloadError={!isImage} usesOwnProgressBar>
-      <ScrollView contentContainerStyle={styles.centre}>
-        <Image
-          testID="FilePreviewImage"
-          source={imageLoader.imageSource(url, getAuthorizationHeadersForUrl(url))}
-          style={[styles.image, { width: window.width, height }]}
-          resizeMode="contain"
-        />
-      </ScrollView>
+    <HVFileModal
+      url={url}
+      isVisible={isVisible}
+      onClose={close}
+      downloadError={!isImage || !request}
+      usesOwnProgressBar
+    >
+      {request ? (
+        <ScrollView contentContainerStyle={styles.centre}>
+          <Image
+            testID="FilePreviewImage"
+            source={imageLoader.imageSource(request)}
+            style={[styles.image, { width: window.width, height }]}
+            resizeMode="contain"
+          />
+        </ScrollView>
+      ) : null}
     </HVFileModal>
   );
 }

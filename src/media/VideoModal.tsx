@@ -2,8 +2,8 @@ import { type ParamListBase, type RouteProp, useRoute } from '@react-navigation/
 import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { toCheckedRequest } from '@/platform/api/checkedRequest';
 import { getFileExtensionFromPath } from '@/platform/api/filePredicates';
-import { getAuthorizationHeadersForUrl } from '@/platform/api/ticketHeader';
 import { logWarning, urlOriginAndPath } from '@/platform/logging';
 import { cleanFileName, cleanNamePart, transfer } from '@/platform/transfer';
 import { VideoPlayerView } from '@/platform/video';
@@ -45,14 +45,15 @@ export function VideoModal(): ReactNode {
       if (current) setState((previous) => ({ ...previous, ...changes }));
     };
     Promise.resolve()
-      .then(() =>
-        transfer.downloadToCache({
-          url,
-          headers: getAuthorizationHeadersForUrl(url),
-          fileName: videoCacheFileName(url, type),
+      .then(() => {
+        const request = toCheckedRequest(url);
+        if (!request) throw new Error('Only web addresses are played');
+        return transfer.downloadToCache({
+          request,
+          fileName: videoCacheFileName(request.url, type),
           onProgress: (progress) => update({ progress }),
-        }),
-      )
+        });
+      })
       .then(
         (response) => update({ isLoading: false, downloadError: response.status !== 200, path: response.path }),
         (error: unknown) => {

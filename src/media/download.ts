@@ -1,19 +1,12 @@
-import { getAuthorizationHeadersForUrl } from '@/platform/api/ticketHeader';
+import { toCheckedRequest } from '@/platform/api/checkedRequest';
 import { httpFetch } from '@/platform/http';
 import { logWarning, urlOriginAndPath } from '@/platform/logging';
 import { DOWNLOADS_DIRECTORY_ANDROID, transfer } from '@/platform/transfer';
-import { parseUrl } from '@/platform/urls/parseUrl';
 
 import { readContentDispositionName, savedFileNameForUrl } from './fileNames';
 import { getMimeType } from './mimeTypes';
 
 export const DOWNLOAD_DESCRIPTION = 'Halvra file downloaded';
-
-/** Only web addresses are fetched, downloaded or shared: never a file or an app's own scheme. */
-export function isWebAddress(url: string): boolean {
-  const protocol = parseUrl(url)?.protocol;
-  return protocol === 'https:' || protocol === 'http:';
-}
 
 export function isSuccessStatus(status: number): boolean {
   return status >= 200 && status < 300;
@@ -29,14 +22,14 @@ export interface StartedDownload {
  * collection. The ticket header goes only to the signed-in host.
  */
 export function startAndroidDownload(url: string): StartedDownload {
-  const { title, name } = savedFileNameForUrl(url);
+  const request = toCheckedRequest(url);
+  const { title, name } = savedFileNameForUrl(request?.url ?? url);
   const failed = (error: unknown): void => logWarning(`Caught error downloading file, ${name}`, error);
   try {
-    if (!isWebAddress(url)) throw new Error('Only web addresses are downloaded');
+    if (!request) throw new Error('Only web addresses are downloaded');
     const mimeType = getMimeType(name);
     const transferred = transfer.downloadWithManager({
-      url,
-      headers: getAuthorizationHeadersForUrl(url),
+      request,
       fileName: name,
       title: title || name,
       description: DOWNLOAD_DESCRIPTION,
@@ -73,7 +66,9 @@ export async function downloadFileAndroid(url: string): Promise<void> {
  */
 export async function getFilenameFromResponseHeaders(url: string): Promise<string | undefined> {
   try {
-    const response = await httpFetch(url, { headers: getAuthorizationHeadersForUrl(url) });
+    const request = toCheckedRequest(url);
+    if (!request) throw new Error('Only web addresses are asked for their file name');
+    const response = await httpFetch(request.url, { headers: { ...request.headers } });
     const header = response.headers.get('content-disposition');
     // Only the header is wanted; the file itself need not come down.
     response.body?.cancel().catch(() => undefined);

@@ -209,6 +209,40 @@ describe('file preview modals', () => {
     });
   });
 
+  describe('a preview of outside text', () => {
+    const HOST = fixture.realm.host;
+    const ticketed = () =>
+      standIn()
+        .control.requests()
+        .filter((request) => request.headers.authorization !== undefined)
+        .map((request) => request.url);
+    const previews = [
+      ['PDFModal', '/up/bq7kx2mdb/a/r1/e7/v0/Inspection%20report.pdf'],
+      ['FileDownloadModal', '/up/bq7kx2mdb/a/r4/e1/v0/Floor%20plan.png'],
+      ['videoModal', '/up/bq7kx2mdb/a/r4/e2/v0/Walkthrough.mp4'],
+    ] as const;
+
+    // Only the standard form is fetched, so the ticket goes to the host every reader sees.
+    describe.each(previews)('%s', (route, path) => {
+      it.each([
+        [
+          'a backslash before user-info',
+          `https://${HOST}\\@evil.example${path}`,
+          [`https://${HOST}/@evil.example${path}`],
+        ],
+        ['a backslash hiding the realm', `https://evil.example\\@${HOST}${path}`, []],
+        ['user-info before another host', `https://${HOST}@evil.example${path}`, []],
+        ['no web address', `javascript:fetch('https://${HOST}${path}')`, []],
+      ])('of %s', async (_case, url, sent) => {
+        await open(route, { url });
+        await act(allTransfersSettled);
+        await waitFor(() => expect(ticketed()).toEqual(sent));
+        // What the preview makes of the answer is not this test's concern.
+        screen.unmount();
+      });
+    });
+  });
+
   describe('PDFModal', () => {
     it('shows the PDF with the ticket, its header from the start', async () => {
       await open('PDFModal', { url: PDF });

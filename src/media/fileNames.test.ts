@@ -17,6 +17,8 @@ describe('savedFileNameForUrl', () => {
     [`${FILES}/..%5Csecret.txt`, '.._secret', 'txt', '.._secret.txt'],
     [`${FILES}/%00evil%0A.pdf`, '_evil_', 'pdf', '_evil_.pdf'],
     [`${FILES}/report.p%2Fdf`, 'report', 'p_df', 'report.p_df'],
+    [`${FILES}/invoice%E2%80%AEfdp.exe`, 'invoice_fdp', 'exe', 'invoice_fdp.exe'],
+    [`${FILES}/${'n'.repeat(300)}.pdf`, 'n'.repeat(300), 'pdf', `${'n'.repeat(251)}.pdf`],
     // Undecodable titles are kept as they came.
     [`${FILES}/100%.pdf`, '100%', 'pdf', '100%.pdf'],
     [`${FILES}/%E0%A4%A.pdf`, '%E0%A4%A', 'pdf', '%E0%A4%A.pdf'],

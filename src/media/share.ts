@@ -1,12 +1,13 @@
 import { Platform } from 'react-native';
 
+import { toCheckedRequest } from '@/platform/api/checkedRequest';
 import { getFileExtensionFromPath } from '@/platform/api/filePredicates';
-import { getAuthorizationHeadersForUrl, isSignedInHostUrl } from '@/platform/api/ticketHeader';
+import { isSignedInHostUrl } from '@/platform/api/ticketHeader';
 import { logWarning } from '@/platform/logging';
 import { type ShareOptions, shareSheet } from '@/platform/share';
 import { transfer, type TransferResponse } from '@/platform/transfer';
 
-import { downloadFileAndroid, isSuccessStatus, isWebAddress } from './download';
+import { downloadFileAndroid, isSuccessStatus } from './download';
 import { savedFileNameForUrl } from './fileNames';
 import { isWebsiteContentType } from './mimeTypes';
 
@@ -30,22 +31,21 @@ export function getShareOptions(url: string, response: Pick<TransferResponse, 'h
  */
 export async function sharePage(url: string): Promise<void> {
   try {
-    if (!isWebAddress(url)) throw new Error('Only web addresses are shared');
-    if (Platform.OS !== 'ios' && getFileExtensionFromPath(url) !== '') {
-      await downloadFileAndroid(url);
+    const request = toCheckedRequest(url);
+    if (!request) throw new Error('Only web addresses are shared');
+    // From here on only the standard form: the one the header was decided for.
+    const standard = request.url;
+    if (Platform.OS !== 'ios' && getFileExtensionFromPath(standard) !== '') {
+      await downloadFileAndroid(standard);
       return;
     }
     // Another host's URL gets no ticket, and its link is all there is to share.
-    if (!isSignedInHostUrl(url)) {
-      await shareSheet.open(linkShare(url, ''));
+    if (!isSignedInHostUrl(standard)) {
+      await shareSheet.open(linkShare(standard, ''));
       return;
     }
-    const response = await transfer.downloadToCache({
-      url,
-      headers: getAuthorizationHeadersForUrl(url),
-      fileName: savedFileNameForUrl(url).name,
-    });
-    const options = getShareOptions(url, response);
+    const response = await transfer.downloadToCache({ request, fileName: savedFileNameForUrl(standard).name });
+    const options = getShareOptions(standard, response);
     // An error page is no file to hand on.
     if (options.kind === 'file' && !isSuccessStatus(response.status)) {
       throw new Error(`The file answered with status ${response.status}`);

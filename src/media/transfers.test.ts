@@ -170,6 +170,65 @@ describe('share and download', () => {
     });
   });
 
+  describe('outside text that parsers read differently', () => {
+    const FILE = '/up/bq7kx2mdb/a/r1/e7/v0/Inspection%20report.pdf';
+    const STANDARD = `https://${DEMO}${FILE}`;
+
+    // What the native side is handed, and whether the ticket goes with it: only the standard form,
+    // which java.net.URL and NSURL read as the host the header was decided for.
+    const forms: [string, string, string, boolean][] = [
+      ['a hosted file of the realm', PDF_URL, STANDARD, true],
+      [
+        'a backslash before user-info',
+        `https://${DEMO}\\@evil.example${FILE}`,
+        `https://${DEMO}/@evil.example${FILE}`,
+        true,
+      ],
+      ['a tab in the host', `https://${DEMO.replace('.', '.\t')}${FILE}`, STANDARD, true],
+      ['an ideographic full stop', `https://${DEMO.replace('.', '\u3002')}${FILE}`, STANDARD, true],
+      ['full-width letters', `https://${DEMO.replace('demo', '\uff44\uff45\uff4d\uff4f')}${FILE}`, STANDARD, true],
+      ['encoded letters in the host', `https://${DEMO.replace('d', '%64')}${FILE}`, STANDARD, true],
+      ['no slashes after the scheme', `https:${DEMO}${FILE}`, STANDARD, true],
+      [
+        'a backslash hiding the realm',
+        `https://evil.example\\@${DEMO}${FILE}`,
+        `https://evil.example/@${DEMO}${FILE}`,
+        false,
+      ],
+      [
+        'user-info before another host',
+        `https://${DEMO}@evil.example${FILE}`,
+        `https://${DEMO}@evil.example${FILE}`,
+        false,
+      ],
+    ];
+
+    const ticketed = () =>
+      standIn()
+        .control.requests()
+        .filter((request) => request.headers.authorization !== undefined)
+        .map((request) => request.url);
+
+    it.each(forms)('Android download of %s', async (_label, text, standard, sendsTicket) => {
+      jest.replaceProperty(Platform, 'OS', 'android');
+      await startAndroidDownload(text).finished;
+      expect(managerOrders.map((order) => order.url)).toEqual([standard]);
+      expect(ticketed()).toEqual(sendsTicket ? [standard] : []);
+    });
+
+    it.each(forms)('iOS share of %s', async (_label, text, standard, sendsTicket) => {
+      jest.replaceProperty(Platform, 'OS', 'ios');
+      await sharePage(text);
+      expect(ticketed()).toEqual(sendsTicket ? [standard] : []);
+      if (!sendsTicket) expect(openedShareSheets).toEqual([expect.objectContaining({ kind: 'link', url: standard })]);
+    });
+
+    it.each(forms)('file-name lookup of %s', async (_label, text, standard, sendsTicket) => {
+      await getFilenameFromResponseHeaders(text);
+      expect(ticketed()).toEqual(sendsTicket ? [standard] : []);
+    });
+  });
+
   describe('getFilenameFromResponseHeaders', () => {
     it.each([
       ['/up/bq7kx2mdb/a/r1/e7/v0', 'Inspection report.pdf'],

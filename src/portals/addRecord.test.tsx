@@ -4,7 +4,7 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { getAuthorizationHeadersForUrl } from '@/platform/api/ticketHeader';
+import { getAuthorizationHeaders } from '@/platform/api/ticketHeader';
 import { httpFetch } from '@/platform/http';
 import { routes } from '@/shell/routes';
 import { setHostname, setTicket } from '@/state/slices/authentication';
@@ -106,7 +106,7 @@ describe('handleApiAddRecordAction', () => {
 
   it("opens the new record from the platform's own answer", async () => {
     const requestUrl = `https://${DEMO}/db/bq7kx3pnb/form?a=API_AddRecord&title=Initech`;
-    const answer = await (await httpFetch(requestUrl, { headers: getAuthorizationHeadersForUrl(requestUrl) })).text();
+    const answer = await (await httpFetch(requestUrl, { headers: getAuthorizationHeaders() })).text();
     const { onUrl, route } = await handle(requestUrl, answer);
     expect(onUrl).toHaveBeenCalledWith(
       expect.stringMatching(new RegExp(`^https://${DEMO}/db/bq7kx3pnb/form\\?a=dr&rl=1&rid=\\d+$`)),

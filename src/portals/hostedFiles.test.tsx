@@ -76,6 +76,17 @@ describe('handleFilePreviewAndDownload', () => {
     expect(standIn().control.requests()).toHaveLength(requests);
   });
 
+  it.each([
+    ['a backslash before user-info', `${DEMO}\\@evil.example/up/x/v0`, [`${DEMO}/@evil.example/up/x/v0`]],
+    ['a backslash hiding the realm', `https://evil.example\\@${fixture.realm.host}/up/x/v0`, []],
+  ])('asks the name of %s with the ticket only beside its standard form', async (_case, url, ticketed) => {
+    await act(() => handleFilePreviewAndDownload(url));
+    const sent = standIn()
+      .control.requests()
+      .filter((request) => request.headers.authorization !== undefined);
+    expect(sent.map((request) => request.url)).toEqual(ticketed);
+  });
+
   it('gives a video modal its extension as the type', async () => {
     await act(() => handleFilePreviewAndDownload(`${DEMO}/up/x/clip.mov`));
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ url: `${DEMO}/up/x/clip.mov`, type: 'mov' });

@@ -44,6 +44,7 @@ describe('a portal message', () => {
     ['android', INSIDE.android],
     ['ios', INSIDE.ios],
     ['web', `${INSIDE.web}?x=1#top`],
+    ['ios', `file://${BUNDLE}/portals/forms/utf8/pages/Report%20list.html`],
   ] as const)('from its own pages (%s, %s) reaches the native subscribers', (platform, sender) => {
     const { bridge, received } = shown(platform);
     const messages = received('OPEN_URL');
@@ -55,6 +56,13 @@ describe('a portal message', () => {
     ['android', 'https://evil.example.com/'],
     ['android', 'file:///android_asset/portals/forms/non-utf8/index.html'],
     ['ios', `file://${BUNDLE}/portals/forms/utf8/../../../Documents/x.html`],
+    // Encoded separators and dot segments that the file reader decodes into another portal's folder.
+    ['ios', `file://${BUNDLE}/portals/forms/utf8/..%2F..%2Fexecutive-dashboards%2Futf8%2Findex.html`],
+    ['ios', `file://${BUNDLE}/portals/forms/utf8/%2E%2E%2F%2E%2E%2Fexecutive-dashboards/utf8/index.html`],
+    ['ios', `file://${BUNDLE}/portals/forms/utf8/..%5C..%5Cexecutive-dashboards%5Cutf8%5Cindex.html`],
+    ['android', 'file:///android_asset/portals/forms/utf8/..%2F..%2Fexecutive-dashboards/utf8/index.html'],
+    ['web', 'http://127.0.0.1:8017/portals/forms/utf8/..%2f..%2fexecutive-dashboards/utf8/index.html'],
+    ['ios', `file://${BUNDLE}/portals/forms/utf8x/index.html`],
     ['ios', 'file://'],
     ['web', 'http://127.0.0.1:8017/__realm/demo.halvra-demo.com/db/main'],
     ['web', 'http://127.0.0.1:9999/portals/forms/utf8/index.html'],

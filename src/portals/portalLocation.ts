@@ -57,10 +57,29 @@ export function portalLocation(platform: PortalPlatform, startDir: string, base:
   };
 }
 
-/** True for an address inside the build's folder, after dot segments are resolved. */
+// What a file reader may take as a step out once it decodes a path: a separator or a dot segment.
+function isPlainStep(segment: string): boolean {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(segment);
+  } catch {
+    return false;
+  }
+  return decoded !== '.' && decoded !== '..' && !/[/\\]/.test(decoded);
+}
+
+/**
+ * True for an address inside the build's folder. The parser resolves dot segments but leaves
+ * encoded ones ("..%2F", "%5C"), which iOS decodes when it reads the file: each step below the
+ * folder must stay one plain step once decoded.
+ */
 export function isInsidePortal(location: PortalLocation, url: string): boolean {
   const parsed = parseUrl(url);
-  return parsed !== null && parsed.href.startsWith(location.folderUrl);
+  const folder = parseUrl(location.folderUrl);
+  if (parsed === null || folder === null) return false;
+  if (parsed.protocol !== folder.protocol || parsed.host !== folder.host) return false;
+  if (!parsed.pathname.startsWith(folder.pathname)) return false;
+  return parsed.pathname.slice(folder.pathname.length).split('/').every(isPlainStep);
 }
 
 // Android's message channel names only the sender's origin, which for packaged files is this.

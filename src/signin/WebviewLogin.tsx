@@ -1,6 +1,6 @@
 import { type ParamListBase, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -28,7 +28,7 @@ import { Feather } from '@/ui/icons/Feather';
 import { colors } from '@/ui/theme';
 import { HVWebView } from '@/ui/webview/HVWebView';
 
-import { isCsrStart, isSignInComplete, rememberThisDeviceHeaders, webSignInUrl } from './webSignIn';
+import { isCsrStart, isSignInComplete, webSignInRequest } from './webSignIn';
 
 const BACK_LABEL = 'Go back to one time setup';
 
@@ -49,6 +49,10 @@ export function WebviewLogin(): ReactNode {
   const store = useAppStore();
   const hostname = useAppSelector((state) => state.authentication.hostname) ?? '';
   const savedDeviceCookie = useAppSelector((state) => state.authentication.rememberThisDeviceCookie);
+  const signInSource = useMemo(
+    () => webSignInRequest(hostname, savedDeviceCookie) ?? undefined,
+    [hostname, savedDeviceCookie],
+  );
   // The first load waits for the clearing: run together, the clearing could erase what the page set.
   const [cookiesCleared, setCookiesCleared] = useState(false);
   const [myAppsReached, setMyAppsReached] = useState(false);
@@ -124,7 +128,7 @@ export function WebviewLogin(): ReactNode {
           <HVWebView
             webviewKey={pageLoad}
             testID={SIGN_IN_PAGE_TEST_ID}
-            source={{ uri: webSignInUrl(hostname), headers: rememberThisDeviceHeaders(savedDeviceCookie) }}
+            source={signInSource}
             userAgent={getWebViewUserAgent()}
             onWebView={(handle) => {
               webView.current = handle;

@@ -1,3 +1,4 @@
+import { type CheckedRequest, toCheckedRequest } from '@/platform/api/checkedRequest';
 import { isSignedInHostUrl } from '@/platform/api/ticketHeader';
 import { REMEMBER_THIS_DEVICE_COOKIE } from '@/platform/cookies';
 import { extractAction } from '@/platform/urls/urlClassification';
@@ -30,4 +31,9 @@ export function isCsrStart(url: string): boolean {
 /** The sign-in page's request headers: the saved remember-this-device cookie as its one pair. */
 export function rememberThisDeviceHeaders(savedCookie: string): Record<string, string> {
   return COOKIE_VALUE.test(savedCookie) ? { Cookie: `${REMEMBER_THIS_DEVICE_COOKIE}=${savedCookie}` } : {};
+}
+
+/** The sign-in page's request: the cookie goes only to the realm host being signed in to. */
+export function webSignInRequest(hostname: string, savedCookie: string): CheckedRequest | null {
+  return toCheckedRequest(webSignInUrl(hostname), rememberThisDeviceHeaders(savedCookie));
 }

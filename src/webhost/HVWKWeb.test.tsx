@@ -63,9 +63,10 @@ function givenPlatform(os: 'ios' | 'android'): void {
   jest.replaceProperty(Platform, 'OS', os);
 }
 
-async function post(data: unknown): Promise<void> {
+// The library names the sender: the frame's URL on iOS, its origin on Android.
+async function post(data: unknown, sender: unknown = PAGE): Promise<void> {
   await act(async () => {
-    fireEvent(webView(), 'message', { nativeEvent: { data } });
+    fireEvent(webView(), 'message', { nativeEvent: { data, url: sender } });
   });
 }
 
@@ -108,13 +109,22 @@ afterEach(() => {
 });
 
 describe('the start request', () => {
-  it.each<[string, string, string | null, Record<string, string>]>([
+  it.each<[string, string, string | null, Record<string, string>, string?]>([
     ['the signed-in host', PAGE, 'T1', { Authorization: 'HV-TICKET T1' }],
     [
       'the signed-in host in other case',
       `https://ACME.halvra-demo.com/db/x?a=td`,
       'T1',
       { Authorization: 'HV-TICKET T1' },
+      `https://${HOST}/db/x?a=td`,
+    ],
+    // Sent in the form every reader parses as the host the ticket was decided for.
+    [
+      'a backslash before user-info',
+      `https://${HOST}\\@evil.example/db/x`,
+      'T1',
+      { Authorization: 'HV-TICKET T1' },
+      `https://${HOST}/@evil.example/db/x`,
     ],
     // The web view may open these, but they are other hosts: no ticket for them.
     ['"www." in front', `https://www.${HOST}/db/x?a=td`, 'T1', {}],
@@ -124,10 +134,10 @@ describe('the start request', () => {
     ['plain http to the host', `http://${HOST}/db/x?a=td`, 'T1', {}],
     // A public link opened without a session still carries the header, empty.
     ['a public link without a session', PAGE, null, { Authorization: '' }],
-  ])('to %s carries %#', async (_case, url, ticket, headers) => {
+  ])('to %s carries %#', async (_case, url, ticket, headers, sentAs = url) => {
     setTicket(ticket)(store.dispatch);
     await renderWebView({ url });
-    expect(webView().props.source).toEqual({ uri: url, headers });
+    expect(webView().props.source).toEqual({ uri: sentAs, headers });
   });
 
   it('of a page shown without a session carries no headers at all', async () => {
@@ -142,6 +152,7 @@ describe('the start request', () => {
     ['an EOTI deep link for about:blank', { url: 'about:blank' }, DEEPLINK_TYPE.EOTI, OTHER_PAGE],
     ['nothing for a default deep link', {}, DEEPLINK_TYPE.DEFAULT, undefined],
     ['nothing without a deep link', { url: '' }, null, undefined],
+    ['nothing for a route URL that is no web address', { url: 'javascript:alert(1)' }, null, undefined],
   ])('loads %s', async (_case, params, type, uri) => {
     if (type) store.dispatch(setDeepLink(OTHER_PAGE, type));
     await renderWebView(params);
@@ -273,11 +284,26 @@ describe('page messages', () => {
     expect(getHistory().at(-1)).toEqual(expect.objectContaining({ appid: 'bq7kx4rqa', tableid: 'bq7kx4rqb' }));
   });
 
-  it('"webviewLog" writes the page line', async () => {
+  it.each([
+    ['writes the page line', 'hello', true, ['webviewLog: hello']],
+    [
+      'scrubs a ticket from it',
+      'sent Authorization: HV-TICKET T-77 ok',
+      true,
+      ['webviewLog: sent Authorization: [redacted]'],
+    ],
+    ['writes nothing in a release build', 'hello', false, []],
+  ])('"webviewLog" %s', async (_case, debugMessage, development, lines) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    await renderWebView();
-    await post(JSON.stringify({ type: 'webviewLog', debugMessage: 'hello' }));
-    expect(log).toHaveBeenCalledWith('webviewLog: hello');
+    const saved = (globalThis as { __DEV__?: boolean }).__DEV__;
+    (globalThis as { __DEV__?: boolean }).__DEV__ = development;
+    try {
+      await renderWebView();
+      await post(JSON.stringify({ type: 'webviewLog', debugMessage }));
+    } finally {
+      (globalThis as { __DEV__?: boolean }).__DEV__ = saved;
+    }
+    expect(log.mock.calls).toEqual(lines.map((line) => [line]));
   });
 
   it.each([
@@ -293,6 +319,76 @@ describe('page messages', () => {
     expect(getHistory()).toHaveLength(atOnce ? 1 : 2);
     await act(async () => jest.advanceTimersByTime(200));
     expect(getHistory()).toHaveLength(1);
+  });
+});
+
+describe('page message senders', () => {
+  const PUBLIC_HOST = 'labs.halvra-demo.com';
+  const PUBLIC_PAGE = `https://${PUBLIC_HOST}/db/bq7kx9aab?a=dr&rid=4&pl=1`;
+
+  // What each message type does, so a refused sender can be seen to do none of it.
+  const effects = {
+    showBarcodeButton: () => store.getState().webview.barcodeVisible,
+    getAppTableContext: () => routeParams().appid === 'bq7kx9zzz',
+    scroll: () => refreshControl().enabled === false,
+    goBack: () => getHistory().length === 1,
+    cancel: () => getHistory().length === 1,
+    webviewLog: () => (console.log as jest.Mock).mock.calls.length > 0,
+  };
+  const messages: Record<keyof typeof effects, object> = {
+    showBarcodeButton: {},
+    getAppTableContext: { appid: 'bq7kx9zzz', dbid: 'bq7kx9zzy' },
+    scroll: { scroll: 50 },
+    goBack: {},
+    cancel: {},
+    webviewLog: { debugMessage: 'hi' },
+  };
+  const types = Object.keys(effects) as (keyof typeof effects)[];
+
+  async function postFrom(type: keyof typeof effects, sender: unknown): Promise<boolean> {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    addHistoryEvent(routes.webView, {}, '', '', `https://${HOST}/db/main?a=earlier`);
+    addHistoryEvent(routes.webView, { url: PAGE }, '', '', PAGE);
+    await post(JSON.stringify({ type, ...messages[type] }), sender);
+    return effects[type]();
+  }
+
+  const signedIn: [string, boolean, unknown][] = [
+    ['the realm page itself (iOS: its URL)', true, PAGE],
+    ['the realm host (Android: its origin)', true, `https://${HOST}`],
+    ['a frame of another origin', false, 'https://evil.example/frame.html'],
+    ['another realm', false, 'https://labs.halvra-demo.com/db/main'],
+    ['the realm host over http', false, `http://${HOST}`],
+    ['the realm host as user-info', false, `https://${HOST}@evil.example`],
+    ['the realm host on another port', false, `https://${HOST}:8443`],
+    ['"www." in front', false, `https://www.${HOST}`],
+    ['an opaque origin', false, 'null'],
+    ['no sender', false, null],
+  ];
+
+  describe.each(types)('"%s"', (type) => {
+    it.each(signedIn)('from %s: acts %s', async (_case, acts, sender) => {
+      await renderWebView();
+      expect(await postFrom(type, sender)).toBe(acts);
+      if (!acts)
+        expect(console.warn).toHaveBeenCalledWith(expect.stringMatching(/^A page message from .* was ignored$/));
+    });
+  });
+
+  it.each([
+    ['the public page itself', PUBLIC_PAGE, true],
+    ['the signed-in realm', PAGE, false],
+    ['a frame of another origin', 'https://evil.example/', false],
+  ])('on the public-link road, Back from %s: acts %s', async (_case, sender, acts) => {
+    unauthenticated = true;
+    await renderWebView({ url: PUBLIC_PAGE });
+    expect(await postFrom('goBack', sender)).toBe(acts);
+  });
+
+  it('logs an ignored message without its data', async () => {
+    await renderWebView();
+    await post(JSON.stringify({ type: 'webviewLog', debugMessage: 'HV-TICKET T-9' }), 'https://evil.example/x?t=1');
+    expect((console.warn as jest.Mock).mock.calls).toEqual([['A page message from https://evil.example/ was ignored']]);
   });
 });
 

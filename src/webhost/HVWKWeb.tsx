@@ -4,11 +4,11 @@ import { Keyboard, Platform, RefreshControl, ScrollView, StyleSheet, View } from
 
 import { hasRequiredPermissions, PermissionsWrapper } from '@/media/permissions';
 import { reportScreen } from '@/platform/analytics/AnalyticsService';
-import { getAuthorizationHeadersForUrl, getWebViewUserAgent } from '@/platform/api';
+import { getWebViewUserAgent, toCheckedRequest } from '@/platform/api';
 import { isFullSiteVersion, isStandaloneDialog } from '@/platform/api/filePredicates';
 import { getMakerSetting } from '@/platform/config/buildSettings';
 import { clearFullSiteVersionCookie, getRememberThisDeviceCookie, validateTicketCookie } from '@/platform/cookies';
-import { logWarning } from '@/platform/logging';
+import { logWarning, scrubText } from '@/platform/logging';
 import { getAppIdFromTableId } from '@/platform/services/appSchemaCache';
 import { textValue } from '@/platform/textValue';
 import { parseUrl } from '@/platform/urls/parseUrl';
@@ -45,6 +45,7 @@ import { EVENT_TYPES, injectedJSBeforeContentLoaded, injectedJSForWebView } from
 import { dispatchNavigator, goBack, setTablesForAppId } from './navigation';
 import { addHistoryEvent, clearHistory, type HistoryScreen, isGoingBackToSameContainer } from './pageHistory';
 import { readPageMessage } from './pageMessages';
+import { isOwnPageSender, messageHostFor, senderForLog } from './pageSender';
 import { runWebViewRequestActions } from './requestActions';
 import { appRequestCaches } from './requestCaches';
 import { decideWebViewRequest } from './requestDecision';
@@ -104,6 +105,7 @@ export function HVWKWeb({ onRef, unauthenticated = false }: HVWKWebProps): React
   const ticket = useAppSelector((state) => state.authentication.ticket);
   const deepLink = useAppSelector((state) => state.webview.deepLink);
   const shouldRefreshWebview = useAppSelector((state) => state.webview.shouldRefreshWebview);
+  const environment = useAppSelector((state) => state.settings.environment);
 
   const [view, setView] = useState<ViewState>(initialViewState);
   const [currentAppId, setCurrentAppId] = useState(() => textValue(params.appid));
@@ -116,14 +118,18 @@ export function HVWKWeb({ onRef, unauthenticated = false }: HVWKWebProps): React
   usePreventNativeGoBack();
 
   const sourceUri = useSourceUri(params.url, deepLink);
+  // The ticket goes only to the signed-in host itself; a page without a session gets no headers.
   const source = useMemo(
     () =>
       sourceUri === undefined
         ? undefined
-        : // The ticket goes only to the signed-in host itself; a page without a session gets no headers.
-          { uri: sourceUri, headers: unauthenticated ? {} : getAuthorizationHeadersForUrl(sourceUri) },
+        : (toCheckedRequest(sourceUri, unauthenticated ? 'none' : 'ticket') ?? undefined),
     [sourceUri, unauthenticated],
   );
+
+  const messageHost = messageHostFor(unauthenticated, hostname, source?.url, environment);
+  const latestMessageHost = useRef(messageHost);
+  latestMessageHost.current = messageHost;
 
   const gotoMyApps = useCallback(() => dispatchNavigator(routes.myApps), []);
 
@@ -231,6 +237,11 @@ export function HVWKWeb({ onRef, unauthenticated = false }: HVWKWebProps): React
 
   const onPostMessage = useCallback(
     async (event: WebViewEvent<WebViewMessage>): Promise<void> => {
+      const sender: unknown = event.nativeEvent.url;
+      if (!isOwnPageSender(sender, latestMessageHost.current)) {
+        logWarning(`A page message from ${senderForLog(sender)} was ignored`);
+        return;
+      }
       const message = readPageMessage(event.nativeEvent.data);
       if (!message) return;
       switch (message.type) {
@@ -259,7 +270,8 @@ export function HVWKWeb({ onRef, unauthenticated = false }: HVWKWebProps): React
           break;
         }
         case EVENT_TYPES.WEBVIEW_LOG:
-          console.log(`${EVENT_TYPES.WEBVIEW_LOG}: ${textValue(message.debugMessage)}`);
+          // A page may log what it holds (a ticket, a record): scrubbed, and never in a release build.
+          if (__DEV__) console.log(scrubText(`${EVENT_TYPES.WEBVIEW_LOG}: ${textValue(message.debugMessage)}`));
           break;
         default:
           break;

@@ -42,7 +42,9 @@ async function renderScreen(): Promise<void> {
 
 async function focusField(): Promise<void> {
   await act(async () => {
-    fireEvent(screen.getByTestId('webview'), 'message', { nativeEvent: { data: '{"type":"showBarcodeButton"}' } });
+    fireEvent(screen.getByTestId('webview'), 'message', {
+      nativeEvent: { data: '{"type":"showBarcodeButton"}', url: `https://${HOST}/db/${APP}?a=Dashboard` },
+    });
     DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 280, screenX: 0, screenY: 0, width: 400 } });
   });
 }

@@ -1,4 +1,11 @@
 export {
+  type CheckedRequest,
+  type RequestSecrets,
+  type StandardUrl,
+  toCheckedRequest,
+  toStandardUrl,
+} from './checkedRequest';
+export {
   getFileExtensionFromPath,
   isFullSiteVersion,
   isHVHostedFile,
@@ -11,11 +18,6 @@ export { type ApiParams, type ApiXmlResult, type HttpMethod, hvapi, type JbiResu
 export { HvapiError, isHvapiError } from './hvapiError';
 export { readUserRealmHost, readUserRealmHosts } from './jbiReplies';
 export { getStatusCodeMessage } from './statusCodeMessage';
-export {
-  getAuthorizationHeaders,
-  getAuthorizationHeadersForUrl,
-  isHeaderValue,
-  isSignedInHostUrl,
-} from './ticketHeader';
+export { getAuthorizationHeaders, isHeaderValue, isSignedInHostUrl } from './ticketHeader';
 export { getStandardUA, getUserAgent, getWebViewUserAgent } from './userAgent';
 export { type ApiXmlReply, parseApiXmlReply, readApiXmlFirstText, readApiXmlText, type XmlValue } from './xmlEnvelope';

@@ -27,7 +27,7 @@ export function toAuthorizationValue(ticket: string | null | undefined): string 
 
 /**
  * The ticket header, present with the empty text when no ticket is stored. Only for requests to
- * the stored host; anything that fetches a URL it was handed asks `getAuthorizationHeadersForUrl`.
+ * the stored host; anything that fetches a URL it was handed asks `toCheckedRequest`.
  */
 export function getAuthorizationHeaders(): { Authorization: string } {
   return { Authorization: toAuthorizationValue(store.getState().authentication.ticket) };
@@ -40,12 +40,4 @@ export function getAuthorizationHeaders(): { Authorization: string } {
 export function isSignedInHostUrl(url: string | null | undefined): boolean {
   const signedInHost = getHostname().toLowerCase();
   return signedInHost !== '' && parsePlainHttpsUrl(url)?.hostname === signedInHost;
-}
-
-/**
- * The one rule for the ticket on a URL: the ticket header for a URL of the signed-in host, no
- * header for any other. Downloads, shares, previews and web views fetch through it.
- */
-export function getAuthorizationHeadersForUrl(url: string | null | undefined): Record<string, string> {
-  return isSignedInHostUrl(url) ? getAuthorizationHeaders() : {};
 }

@@ -5,9 +5,9 @@ import type { ImageLoader } from './types';
 export * from './types';
 
 export const imageLoader: ImageLoader = {
-  async getImageSize(url, headers) {
-    const { width, height } = await Image.getSizeWithHeaders(url, headers);
+  async getImageSize({ url, headers }) {
+    const { width, height } = await Image.getSizeWithHeaders(url, { ...headers });
     return { width, height };
   },
-  imageSource: (url, headers) => ({ uri: url, headers }),
+  imageSource: ({ url, headers }) => ({ uri: url, headers: { ...headers } }),
 };

@@ -13,9 +13,9 @@ function standIn(url: string): string {
 }
 
 export const imageLoader: ImageLoader = {
-  async getImageSize(url) {
+  async getImageSize({ url }) {
     const { width, height } = await Image.getSize(standIn(url));
     return { width, height };
   },
-  imageSource: (url) => ({ uri: standIn(url) }),
+  imageSource: ({ url }) => ({ uri: standIn(url) }),
 };

@@ -1,13 +1,15 @@
 import type { ImageURISource } from 'react-native';
 
+import type { CheckedRequest } from '@/platform/api/checkedRequest';
+
 export interface ImageSize {
   width: number;
   height: number;
 }
 
 export interface ImageLoader {
-  /** The image's size; the request carries the given headers. Rejects when it cannot be read. */
-  getImageSize(url: string, headers: Record<string, string>): Promise<ImageSize>;
-  /** What an image view draws for the URL, with the given headers. */
-  imageSource(url: string, headers: Record<string, string>): ImageURISource;
+  /** The image's size, asked for with the request's headers. Rejects when it cannot be read. */
+  getImageSize(request: CheckedRequest): Promise<ImageSize>;
+  /** What an image view draws for the request. */
+  imageSource(request: CheckedRequest): ImageURISource;
 }

@@ -6,10 +6,10 @@ import type { PdfViewProps } from './types';
 export * from './types';
 
 /** The PDF view: fetched afresh each time (no cache), with the given headers, certificates checked. */
-export function PdfView({ url, headers, style, onLoadComplete, onError, renderProgress }: PdfViewProps): ReactNode {
+export function PdfView({ request, style, onLoadComplete, onError, renderProgress }: PdfViewProps): ReactNode {
   return (
     <Pdf
-      source={{ uri: url, cache: false, headers, method: 'GET' }}
+      source={{ uri: request.url, cache: false, headers: { ...request.headers }, method: 'GET' }}
       trustAllCerts={false}
       style={style}
       onLoadComplete={() => onLoadComplete()}

@@ -11,11 +11,12 @@ export * from './types';
 // The local run: a frame sends no header, so it shows the stand-in's address of the file and the
 // bridge cookies carry the session. A frame cannot tell a failed answer from a file, so the file
 // is asked for first and only a PDF answer is framed.
-export function PdfView({ url, headers, style, onLoadComplete, onError, renderProgress }: PdfViewProps): ReactNode {
+export function PdfView({ request, style, onLoadComplete, onError, renderProgress }: PdfViewProps): ReactNode {
+  const { url, headers } = request;
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let current = true;
-    httpFetch(url, { headers })
+    httpFetch(url, { headers: { ...headers } })
       .then(async (response) => {
         await response.arrayBuffer();
         const type = response.headers.get('content-type') ?? '';

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import type { CheckedRequest } from '@/platform/api/checkedRequest';
+
 export interface PdfViewProps {
-  url: string;
-  /** Sent with the GET for the file. */
-  headers: Record<string, string>;
+  /** The file's URL and the headers its GET carries. */
+  request: CheckedRequest;
   style?: StyleProp<ViewStyle>;
   onLoadComplete: () => void;
   onError: (error: unknown) => void;

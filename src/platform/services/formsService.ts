@@ -5,7 +5,7 @@ import { logWarning } from '@/platform/logging';
 import { replaceActionParamWithType } from '@/webhost/formActions';
 
 import { BaseService } from './BaseService';
-import { dbPath } from './servicePaths';
+import { dbFolder, dbPath } from './servicePaths';
 
 // Kept for the session; dropped at sign-out.
 let formClient: BaseService | undefined;
@@ -38,7 +38,7 @@ export async function addOrUpdateRecord(
   config: AxiosRequestConfig = {},
 ): Promise<string | undefined> {
   try {
-    const response = await client().get<string>(`db/${encodeURIComponent(dbid)}/form?${query}`, {
+    const response = await client().get<string>(`${dbFolder(dbid)}/form?${query}`, {
       ...config,
       responseType: 'text',
     });

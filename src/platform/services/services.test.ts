@@ -157,6 +157,23 @@ describe('platform services', () => {
     expect(warn).not.toHaveBeenCalled();
   });
 
+  // An id from a page message becomes a path step: one that steps up or aside asks nothing.
+  describe.each([['.'], ['..'], ['a/b'], ['..\\x'], ['../main']])('the id %j', (id) => {
+    it.each([
+      ['getPageToken', () => getPageToken(id)],
+      ['fetchDefaultDashboardData', () => fetchDefaultDashboardData(id)],
+      ['getTableData', () => getTableData(id)],
+      ['getTablesForUserAxios', () => getTablesForUserAxios(id)],
+      ['getFormData', () => getFormData(id, 'a=mobile_er&rid=1')],
+      ['addOrUpdateRecord', () => addOrUpdateRecord(id, 'a=API_AddRecord')],
+      ['getCustomBranding', () => getCustomBranding(id)],
+    ])('is refused by %s before any request', async (_name, call) => {
+      signIn();
+      await (call() as Promise<unknown>).catch(() => undefined);
+      expect(requests()).toEqual([]);
+    });
+  });
+
   // Replies the demo platform never gives, straight from the transport.
   function answerWith(body: string, status = 200): void {
     setTransportForTests((input) => Promise.resolve(withFinalUrl(new Response(body, { status }), String(input))));

@@ -12,7 +12,7 @@ function client(): BaseService {
 }
 
 /** A table's record; the navigation operations read `appId`, `errorCode` and `errorText` of its body. */
-export function getTableData(tableId: string): Promise<AxiosResponse> {
+export async function getTableData(tableId: string): Promise<AxiosResponse> {
   return client().get(dbPath(tableId, 'a=JBI_GetTable_V1&props=appId'));
 }
 

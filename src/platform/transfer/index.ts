@@ -38,12 +38,15 @@ async function run(
 }
 
 export const transfer: Transfer = {
-  downloadToCache({ url, headers, fileName, onProgress }) {
+  downloadToCache({ request, fileName, onProgress }) {
     const path = joinFileName(ReactNativeBlobUtil.fs.dirs.CacheDir, fileName);
-    return run(ReactNativeBlobUtil.config({ path, overwrite: true }).fetch('GET', url, headers), onProgress);
+    return run(
+      ReactNativeBlobUtil.config({ path, overwrite: true }).fetch('GET', request.url, { ...request.headers }),
+      onProgress,
+    );
   },
 
-  downloadWithManager({ url, headers, fileName, title, description, mimeType, onProgress }) {
+  downloadWithManager({ request, fileName, title, description, mimeType, onProgress }) {
     const path = joinFileName(ReactNativeBlobUtil.fs.dirs.DownloadDir, fileName);
     const task = ReactNativeBlobUtil.config({
       addAndroidDownloads: {
@@ -55,7 +58,7 @@ export const transfer: Transfer = {
         description,
         path,
       },
-    }).fetch('GET', url, headers);
+    }).fetch('GET', request.url, { ...request.headers });
     return run(task, onProgress);
   },
 

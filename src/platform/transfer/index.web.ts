@@ -11,9 +11,9 @@ export * from './types';
 // file saves it; the bridge cookies of the page's origin carry the session, as no header can.
 
 export const transfer: Transfer = {
-  async downloadToCache({ url, headers, fileName, onProgress }) {
+  async downloadToCache({ request, fileName, onProgress }) {
     if (!isPlainFileName(fileName)) throw new Error('Refused a file name that is not a plain name');
-    const response = await httpFetch(url, { headers });
+    const response = await httpFetch(request.url, { headers: { ...request.headers } });
     await response.arrayBuffer();
     onProgress?.(1);
     const answerHeaders: Record<string, string> = {};
@@ -24,10 +24,10 @@ export const transfer: Transfer = {
     return { status: response.status, headers: lowerCaseHeaders(answerHeaders), path: '' };
   },
 
-  async downloadWithManager({ url, fileName }) {
+  async downloadWithManager({ request, fileName }) {
     if (!isPlainFileName(fileName)) throw new Error('Refused a file name that is not a plain name');
     const anchor = document.createElement('a');
-    anchor.href = toStandInUrl(url, window.location.origin);
+    anchor.href = toStandInUrl(request.url, window.location.origin);
     anchor.download = fileName;
     anchor.rel = 'noopener';
     document.body.appendChild(anchor);

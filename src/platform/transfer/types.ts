@@ -1,3 +1,5 @@
+import type { CheckedRequest } from '@/platform/api/checkedRequest';
+
 /** How often a running transfer reports its progress, in ms. */
 export const PROGRESS_INTERVAL_MS = 250;
 
@@ -12,8 +14,8 @@ export interface TransferResponse {
 }
 
 interface DownloadRequest {
-  url: string;
-  headers: Record<string, string>;
+  /** The URL and its headers, decided together; no other pairing is taken. */
+  request: CheckedRequest;
   /** A plain name (see fileNames.ts); the transfer refuses any other. */
   fileName: string;
   /** The fraction received so far, every PROGRESS_INTERVAL_MS while the transfer runs. */

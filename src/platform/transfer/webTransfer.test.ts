@@ -1,5 +1,7 @@
 import { JSDOM } from 'jsdom';
 
+import { toCheckedRequest } from '@/platform/api/checkedRequest';
+
 import { transfer } from './index.web';
 
 // The web build's download: an anchor to the stand-in's address of the file, clicked in the page.
@@ -22,8 +24,7 @@ describe('web download', () => {
   afterEach(() => dom.window.close());
 
   const order = (url: string, fileName = 'Inspection_report.pdf') => ({
-    url,
-    headers: {},
+    request: toCheckedRequest(url)!,
     fileName,
     title: 'Inspection_report',
     description: 'Halvra file downloaded',

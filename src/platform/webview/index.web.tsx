@@ -1,6 +1,7 @@
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { toLibrarySource } from './source';
 import type { WebViewError, WebViewProps } from './types';
 import { watchFrame, type WebFrame } from './webFrame';
 
@@ -29,7 +30,8 @@ export function WebView(props: WebViewProps) {
     };
   }, []);
 
-  const uri = source?.uri;
+  // The frame sends no headers: the local run's session travels as the stand-in's cookies.
+  const uri = toLibrarySource(source)?.uri;
   useEffect(() => {
     frameRef.current?.load(uri);
   }, [uri]);

@@ -8,6 +8,8 @@ import type {
   WebViewNavigation,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import type { CheckedRequest } from '@/platform/api/checkedRequest';
+
 export type {
   ShouldStartLoadRequest,
   WebViewError,
@@ -21,10 +23,8 @@ export interface WebViewEvent<T> {
   nativeEvent: T;
 }
 
-export interface WebViewSource {
-  uri: string;
-  headers?: Record<string, string>;
-}
+/** A page loaded without request headers (a packaged portal), or a checked request with its headers. */
+export type WebViewSource = { uri: string; headers?: never } | CheckedRequest;
 
 /** The operations callers use on a shown web view. */
 export interface WebViewHandle {
