@@ -13,6 +13,12 @@ const LINE_BREAKS = /\r\n|\n|\r/g;
 // percent-encoded, so no upper-case hex is added), and its parts read alike in either letter case.
 const WRITTEN_AS_IS = /^[A-Za-z0-9\-._~:/?#[\]@!$&()*+,;=%]*$/;
 const ACTION_SEGMENT_KEYS: readonly string[] = ACTION_KEYS;
+const WEB_PROTOCOLS: readonly string[] = ['https:', 'http:'];
+
+declare const standardUrlBrand: unique symbol;
+
+/** A URL in its standard written form (the parser's href). */
+export type StandardUrl = string & { readonly [standardUrlBrand]: true };
 
 export function emptyParams(): UrlParams {
   return Object.create(null) as UrlParams;
@@ -111,6 +117,14 @@ export class PlatformUrl {
       this.strictForm = trimmed === this.text && isWebText(trimmed) ? this.parsed : parseUrl(trimmed);
     }
     return this.strictForm;
+  }
+
+  /** The standard written form of a web address (http or https, with a host); null for any other text. */
+  get standard(): StandardUrl | null {
+    const parsed = this.strict;
+    return parsed !== null && WEB_PROTOCOLS.includes(parsed.protocol) && parsed.hostname !== ''
+      ? (parsed.href as StandardUrl)
+      : null;
   }
 
   /** The text parsed as an absolute URL exactly as given, not trimmed. */
