@@ -58,19 +58,24 @@ const requestContexts: readonly WebViewRequestContext[] = platforms.map((platfor
   routeParams: { appid: 'bqapp1' },
   caches: { isLegacyDashboard: () => false, isLegacyForm: () => undefined },
 }));
-const contextOf = new Map(urls.map((url) => [url, pick(requestContexts)]));
+// The requests stand ready, as the web view hands them over: only the decision is timed.
+const requests = urls.map((url) => ({
+  request: { url, mainDocumentURL: url, isTopFrame: true },
+  context: pick(requestContexts),
+}));
 
 const ONE_PARSE = 'one parse';
-const readers: readonly [string, (url: string) => unknown][] = [
+const readers: readonly [string, (url: string, index: number) => unknown][] = [
   [ONE_PARSE, (url) => parseUrl(url)],
   ['shouldOpenInBrowser', (url) => shouldOpenInBrowser(url, REALM_HOST)],
   ['getUrlParams', (url) => getUrlParams(url)],
   ['extractAction', (url) => extractAction(url)],
   [
     'decideWebViewRequest',
-    (url) =>
-      decideWebViewRequest({ url, mainDocumentURL: url, isTopFrame: true }, contextOf.get(url) ?? requestContexts[0]!)
-        .load,
+    (_url, index) => {
+      const { request, context } = requests[index]!;
+      return decideWebViewRequest(request, context).load;
+    },
   ],
 ];
 
@@ -78,17 +83,20 @@ const readers: readonly [string, (url: string) => unknown][] = [
 console.debug = () => undefined;
 
 let sink = 0;
-const bestOf = (read: (url: string) => unknown): number => {
+const readAll = (read: (url: string, index: number) => unknown): void => {
+  for (let index = 0; index < URL_COUNT; index++) sink += read(urls[index]!, index) ? 1 : 0;
+};
+const bestOf = (read: (url: string, index: number) => unknown): number => {
   let best = Number.POSITIVE_INFINITY;
   for (let round = 0; round < ROUNDS; round++) {
     const start = process.hrtime.bigint();
-    for (const url of urls) sink += read(url) ? 1 : 0;
+    readAll(read);
     best = Math.min(best, Number(process.hrtime.bigint() - start));
   }
   return best / URL_COUNT / 1000;
 };
 // Every reader is warmed alike before any is measured, so none pays the others' warm-up.
-for (const [, read] of readers) for (const url of urls) sink += read(url) ? 1 : 0;
+for (const [, read] of readers) readAll(read);
 console.log(`${URL_COUNT} mixed URLs, best of ${ROUNDS} rounds`);
 let reference = Number.NaN;
 for (const [name, read] of readers) {

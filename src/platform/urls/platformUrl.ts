@@ -1,4 +1,5 @@
 import { type ParsedUrl, parseUrl } from './parseUrl';
+import { decodeComponent, decodeFormComponent } from './percentDecoding';
 import { ACTION_KEYS } from './urlConstants';
 
 /**
@@ -20,12 +21,17 @@ declare const standardUrlBrand: unique symbol;
 /** A URL in its standard written form (the parser's href). */
 export type StandardUrl = string & { readonly [standardUrlBrand]: true };
 
+/** The parameters of a URL by name, in the order names first appeared; a later value replaces an earlier. */
+export type UrlQuery = ReadonlyMap<string, string>;
+
+const NO_QUERY: UrlQuery = new Map();
+
 export function emptyParams(): UrlParams {
   return Object.create(null) as UrlParams;
 }
 
 export function removeLineBreaks(text: string): string {
-  return text.replace(LINE_BREAKS, '');
+  return text.includes('\n') || text.includes('\r') ? text.replace(LINE_BREAKS, '') : text;
 }
 
 function isWebText(text: string): boolean {
@@ -49,33 +55,91 @@ export function getPathParamValueByKey(key: string, segments: readonly string[])
   return segments[index + 1];
 }
 
-/** The parameter record of a parsed query and path (both already lower case unless case is kept). */
-function paramsOf(search: string, pathname: string): UrlParams {
-  const params = emptyParams();
-  if (search.length > 1) {
-    for (const piece of search.slice(1).split('&')) {
-      const [name = '', rawValue = ''] = piece.split('=', 2);
-      if (!name) continue;
-      try {
-        params[name] = rawValue.includes('%') ? decodeURIComponent(rawValue) : rawValue;
-      } catch {
-        // A malformed percent sequence ends the reading: what was gathered so far stands, no path actions.
-        return params;
-      }
+/** `getPathParamValueByKey` of a path's "/" segments, read in place rather than split. */
+export function pathSegmentAfter(path: string, key: string): string | undefined {
+  const wanted = key.toLowerCase();
+  for (let start = 0; start <= path.length;) {
+    const end = indexOrEnd(path, '/', start);
+    if (end === path.length) return undefined;
+    if (end - start === wanted.length && path.startsWith(wanted, start)) {
+      return path.slice(end + 1, indexOrEnd(path, '/', end + 1));
     }
+    start = end + 1;
   }
-  if (pathname.startsWith('/nav')) {
-    const segments = pathname.toLowerCase().split('/');
+  return undefined;
+}
+
+/** The parameter record of a parsed query and path (both already lower case unless case is kept). */
+function paramsOf(search: string, pathname: string, isNewNav: boolean): UrlQuery {
+  // A map rather than the record callers get: built for every URL, and far quicker to fill.
+  const params = new Map<string, string>();
+  for (let start = 1; start < search.length;) {
+    const end = nextPiece(search, start);
+    const equals = search.indexOf('=', start);
+    const hasValue = equals !== -1 && equals < end;
+    const name = search.slice(start, hasValue ? equals : end);
+    if (name) {
+      // Only the text up to a second "=" is the value.
+      const valueEnd = hasValue ? Math.min(end, indexOrEnd(search, '=', equals + 1)) : end;
+      const rawValue = hasValue ? search.slice(equals + 1, valueEnd) : '';
+      const value = decodeComponent(rawValue);
+      // A malformed percent sequence ends the reading: what was gathered so far stands, no path actions.
+      if (value === null) return params;
+      params.set(name, value);
+    }
+    start = end + 1;
+  }
+  if (isNewNav) {
+    const path = pathname.toLowerCase();
     for (const key of ACTION_SEGMENT_KEYS) {
-      const value = getPathParamValueByKey(key, segments);
-      if (value) params[key] = value;
+      const value = pathSegmentAfter(path, key);
+      if (value) params.set(key, value);
     }
   }
   return params;
 }
 
-function paramsOfParsed(parsed: ParsedUrl | null): UrlParams {
-  return parsed ? paramsOf(parsed.search, parsed.pathname) : emptyParams();
+function indexOrEnd(text: string, search: string, from: number): number {
+  const index = text.indexOf(search, from);
+  return index === -1 ? text.length : index;
+}
+
+function nextPiece(search: string, start: number): number {
+  return indexOrEnd(search, '&', start);
+}
+
+function holds(text: string, character: string, start: number, end: number): boolean {
+  const code = character.charCodeAt(0);
+  for (let index = start; index < end; index++) if (text.charCodeAt(index) === code) return true;
+  return false;
+}
+
+// Whether text[start, end) is the key once decoded as form data; a name without escapes is compared in place.
+function isFormName(text: string, start: number, end: number, key: string): boolean {
+  if (holds(text, '%', start, end) || holds(text, '+', start, end)) {
+    return decodeFormComponent(text.slice(start, end)) === key;
+  }
+  return end - start === key.length && text.startsWith(key, start);
+}
+
+/** The first value of a query name, both decoded as the parser's form data decodes them; null when absent. */
+function formQueryValue(search: string, key: string): string | null {
+  for (let start = 1; start < search.length;) {
+    const end = nextPiece(search, start);
+    const equals = search.indexOf('=', start);
+    const nameEnd = equals !== -1 && equals < end ? equals : end;
+    if (nameEnd > start && isFormName(search, start, nameEnd, key)) {
+      return decodeFormComponent(search.slice(Math.min(nameEnd + 1, end), end));
+    }
+    start = end + 1;
+  }
+  return null;
+}
+
+function paramsOfParsed(parsed: ParsedUrl | null): UrlQuery {
+  if (!parsed) return NO_QUERY;
+  const { pathname } = parsed;
+  return paramsOf(parsed.search, pathname, pathname.startsWith('/nav'));
 }
 
 /**
@@ -85,14 +149,16 @@ function paramsOfParsed(parsed: ParsedUrl | null): UrlParams {
 export class PlatformUrl {
   /** The text as given; null when what was given is no text. */
   readonly text: string | null;
-  private parsedForm?: ParsedUrl | null;
-  private parsedPath?: string;
-  private strictForm?: ParsedUrl | null;
-  private routeForm?: ParsedUrl | null;
-  private sanitizedText?: string;
-  private lowerParams?: UrlParams;
-  private keptParams?: UrlParams;
-  private actionValue?: string | null;
+  // Every field exists from the start, so all values share one object shape.
+  private parsedForm: ParsedUrl | null | undefined = undefined;
+  private parsedPath: string | undefined = undefined;
+  private strictForm: ParsedUrl | null | undefined = undefined;
+  private routeForm: ParsedUrl | null | undefined = undefined;
+  private sanitizedText: string | undefined = undefined;
+  private loweredText: string | undefined = undefined;
+  private lowerParams: UrlQuery | undefined = undefined;
+  private keptParams: UrlQuery | undefined = undefined;
+  private actionValue: string | null | undefined = undefined;
 
   constructor(url: unknown) {
     this.text = typeof url === 'string' ? url : null;
@@ -146,12 +212,21 @@ export class PlatformUrl {
 
   /** The text lower case, without line breaks; "" for no text. */
   get sanitized(): string {
-    this.sanitizedText ??= this.text ? removeLineBreaks(this.text).toLowerCase() : '';
+    if (this.sanitizedText === undefined) {
+      const kept = this.text ? removeLineBreaks(this.text) : '';
+      this.sanitizedText = kept === this.text ? this.lowered : kept.toLowerCase();
+    }
     return this.sanitizedText;
   }
 
-  /** The parameter record, kept: callers that hand it out copy it first. */
-  params(keepCase = false): UrlParams {
+  /** The text lower case, line breaks and all; "" for no text. */
+  get lowered(): string {
+    this.loweredText ??= this.text?.toLowerCase() ?? '';
+    return this.loweredText;
+  }
+
+  /** The parameters, kept: `getUrlParams` hands out a record made afresh from them. */
+  params(keepCase = false): UrlQuery {
     if (keepCase) {
       this.keptParams ??= this.readKeptParams();
       return this.keptParams;
@@ -166,23 +241,27 @@ export class PlatformUrl {
     return this.actionValue;
   }
 
-  private readKeptParams(): UrlParams {
-    if (!this.text) return emptyParams();
+  private readKeptParams(): UrlQuery {
+    if (!this.text) return NO_QUERY;
     const kept = removeLineBreaks(this.text);
-    return paramsOfParsed(kept === this.text ? this.parsed : parseWithLocalBase(kept));
+    if (kept !== this.text) return paramsOfParsed(parseWithLocalBase(kept));
+    const parsed = this.parsed;
+    return parsed ? paramsOf(parsed.search, this.pathname, this.pathname.startsWith('/nav')) : NO_QUERY;
   }
 
   // The record reads the lower-cased text. When lower-casing cannot change how the text parses,
   // the parse of the text itself serves, lower-cased; any other text is parsed again.
-  private readLowerParams(): UrlParams {
+  private readLowerParams(): UrlQuery {
     const { text, sanitized } = this;
-    if (!text || !sanitized) return emptyParams();
+    if (!text || !sanitized) return NO_QUERY;
     if (sanitized === text) return paramsOfParsed(this.parsed);
     if (!WRITTEN_AS_IS.test(text) || isWebText(text) !== isWebText(sanitized)) {
       return paramsOfParsed(parseWithLocalBase(sanitized));
     }
     const parsed = this.parsed;
-    return parsed ? paramsOf(parsed.search.toLowerCase(), this.pathname.toLowerCase()) : emptyParams();
+    if (!parsed) return NO_QUERY;
+    const { pathname } = this;
+    return paramsOf(parsed.search.toLowerCase(), pathname, pathname.slice(0, 4).toLowerCase() === '/nav');
   }
 
   private readAction(): string | null {
@@ -198,8 +277,9 @@ export class PlatformUrl {
       }
     } else {
       // Query names are compared exactly: "A=er" names no action here.
+      const { search } = parsed;
       for (const key of ACTION_SEGMENT_KEYS) {
-        value = parsed.searchParams.get(key);
+        value = formQueryValue(search, key);
         if (value) break;
       }
     }
@@ -212,7 +292,9 @@ export function toPlatformUrl(url: unknown): PlatformUrl {
   return url instanceof PlatformUrl ? url : new PlatformUrl(url);
 }
 
-/** A copy of a parameter record, so no caller can change what a parsed value keeps. */
-export function copyParams(params: UrlParams): UrlParams {
-  return Object.assign(emptyParams(), params);
+/** The parameters as a record of their own, so no caller can change what a parsed value keeps. */
+export function toParamsRecord(query: UrlQuery): UrlParams {
+  const params = emptyParams();
+  for (const [name, value] of query) params[name] = value;
+  return params;
 }

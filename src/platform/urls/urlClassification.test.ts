@@ -46,6 +46,11 @@ describe.each(URL_FORMS)('reading the action from a %s', (_form, as) => {
     ['https://h/db/x?a=er#top', null, 'er', 'a'], // a plain anchor replaces path and query
     ['https://h/db/x?action=DR&act=er', 'er', 'er', 'act'],
     ['https://h/db/x', null, null, null],
+    // extractAction decodes names and values as form data; the parameter record decodes lower-cased values only.
+    ['https://h/db/x?%61=er', 'er', null, null],
+    ['https://h/db/x?a=%45R', 'er', 'Er', 'a'],
+    ['https://h/db/x?a=+', ' ', '+', 'a'],
+    ['https://h/db/x?a=%E0%A4%A', '\uFFFD\uFFFD%a', null, null],
   ])('%s', (text, action, value, name) => {
     const url = as(text);
     expect([extractAction(url), getActionParamValue(url), getActionParamName(url)]).toEqual([action, value, name]);

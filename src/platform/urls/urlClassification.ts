@@ -8,7 +8,7 @@ import { describeLoggableError, toLoggableError } from '@/platform/logging/logga
 import { readDefaultDashboardData } from './dashboardDataSource';
 import { getDomainFromHostname, getHostname, getRealmOfHost } from './hosts';
 import type { ParsedUrl } from './parseUrl';
-import { toPlatformUrl, type UrlParams } from './platformUrl';
+import { pathSegmentAfter, toPlatformUrl, type UrlQuery } from './platformUrl';
 import {
   ACTION_KEYS,
   type ActionKey,
@@ -54,9 +54,9 @@ function isNewNavPath(parsed: ParsedUrl): boolean {
   return parsed.pathname.startsWith('/nav');
 }
 
-function firstNonEmptyAction(params: UrlParams): string | null {
+function firstNonEmptyAction(params: UrlQuery): string | null {
   for (const key of ACTION_KEYS) {
-    const value = params[key];
+    const value = params.get(key);
     if (value) return value;
   }
   return null;
@@ -72,14 +72,14 @@ export function extractAction(url: unknown): string | null {
 /** Which action key the parameter record holds first; a key with an empty value counts. */
 export function getActionParamName(url: unknown, keepCase = false): ActionKey | null {
   const params = toPlatformUrl(url).params(keepCase);
-  return ACTION_KEYS.find((key) => key in params) ?? null;
+  return ACTION_KEYS.find((key) => params.has(key)) ?? null;
 }
 
 /** The value under the first action key the parameter record holds ("" when that value is empty). */
 export function getActionParamValue(url: unknown): string | null {
   const params = toPlatformUrl(url).params();
-  const key = ACTION_KEYS.find((candidate) => candidate in params);
-  return key === undefined ? null : (params[key] ?? null);
+  for (const key of ACTION_KEYS) if (params.has(key)) return params.get(key) ?? null;
+  return null;
 }
 
 // ---- Reading ids
@@ -89,7 +89,7 @@ export function getAppIdFromUrl(url: unknown): string | null {
   const value = toPlatformUrl(url);
   if (!value.parsed) return null;
   const { pathname } = value;
-  return getPathParamValueByKey(pathname.startsWith('/nav') ? 'app' : 'db', pathname.split('/')) ?? null;
+  return pathSegmentAfter(pathname, pathname.startsWith('/nav') ? 'app' : 'db') ?? null;
 }
 
 export function extractTableId(url: unknown): string | null {
@@ -123,9 +123,9 @@ export function getFormUrlAppIdAndParams(url: unknown): FormUrlParts {
 /** name=value pairs of the listed parameters (names compared exactly), in record order; values stay decoded. */
 export function getWhiteListedUrlParams(url: unknown, names: readonly string[]): string {
   const params = toPlatformUrl(url).params(true);
-  return Object.keys(params)
-    .filter((name) => names.includes(name))
-    .map((name) => `${name}=${params[name]}`)
+  return [...params]
+    .filter(([name]) => names.includes(name))
+    .map(([name, value]) => `${name}=${value}`)
     .join('&');
 }
 
@@ -167,7 +167,7 @@ export function isAppBaseUrl(url: unknown): boolean {
   const value = toPlatformUrl(url);
   // The cheapest test first: most URLs carry parameters.
   return (
-    Object.keys(value.params()).length === 0 &&
+    value.params().size === 0 &&
     APP_BASE_PATH.test(getURLWithoutQueryParams(value)) &&
     getDashboardGuidFromUrl(value) === ''
   );
@@ -188,7 +188,7 @@ export function isHybridDashboardRedirect(url: unknown): boolean {
   const action = firstNonEmptyAction(params);
   return (
     (action === DASHBOARD_PARAMS.SHOW_PAGE || action === DASHBOARD_PARAMS.DASHBOARD) &&
-    DASHBOARD_PARAMS.PAGE_ID_V2 in params
+    params.has(DASHBOARD_PARAMS.PAGE_ID_V2)
   );
 }
 
@@ -198,7 +198,7 @@ export async function getHybridDashboardNavParamsFromUrl(appId: string, url: unk
   const data = await readDefaultDashboardData(appId);
   const isHybrid = data.isHybrid === true;
   const defaultGroup = getHybridDashboardGuid(data.dashboardGroupId);
-  const pageId = params[DASHBOARD_PARAMS.PAGE_ID_V2];
+  const pageId = params.get(DASHBOARD_PARAMS.PAGE_ID_V2);
   const dashboardGroupId = pageId ? getHybridDashboardGuid(pageId) : defaultGroup;
   const isDefault = isHybrid && (!pageId || dashboardGroupId === defaultGroup);
   return isDefault
@@ -223,7 +223,7 @@ export function isSearchRecordsUrl(url: unknown): boolean {
 export function maybeUseReferrerForNavigation(url: string, referrer: string | null | undefined): string {
   const value = toPlatformUrl(url);
   const name = getActionParamName(value);
-  if (name && referrer && value.params()[name] === DO_REDIRECT_ACTION) return referrer;
+  if (name && referrer && value.params().get(name) === DO_REDIRECT_ACTION) return referrer;
   return url;
 }
 

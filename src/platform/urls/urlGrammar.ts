@@ -1,5 +1,5 @@
 import type { ParsedUrl } from './parseUrl';
-import { copyParams, removeLineBreaks, toPlatformUrl, type UrlParams } from './platformUrl';
+import { removeLineBreaks, toParamsRecord, toPlatformUrl, type UrlParams } from './platformUrl';
 
 export { getPathParamValueByKey, PlatformUrl, removeLineBreaks, toPlatformUrl, type UrlParams } from './platformUrl';
 
@@ -37,15 +37,15 @@ export function isNewNavUrl(url: unknown): boolean {
  * call; never throws.
  */
 export function getUrlParams(url: unknown, keepCase = false): UrlParams {
-  return copyParams(toPlatformUrl(url).params(keepCase));
+  return toParamsRecord(toPlatformUrl(url).params(keepCase));
 }
 
 /** The innermost "rdr" target of a URL, lower case; null when the URL has no "rdr" parameter. */
 export function getInnerMostRdrParam(url: unknown): string | null {
-  let candidate: string | undefined = toPlatformUrl(url).params().rdr;
+  let candidate: string | undefined = toPlatformUrl(url).params().get('rdr');
   if (!candidate) return null;
   for (let depth = 0; depth < MAX_REDIRECT_DEPTH; depth++) {
-    const inner: string | undefined = toPlatformUrl(candidate).params().rdr;
+    const inner: string | undefined = toPlatformUrl(candidate).params().get('rdr');
     if (!inner) return candidate;
     candidate = inner;
   }
