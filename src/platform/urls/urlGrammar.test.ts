@@ -128,6 +128,13 @@ describe('getInnerMostRdrParam', () => {
     expect(getInnerMostRdrParam(`https://h/db/main?rdr=${nested}`)).toBe('https://h/db/t?a=dr');
   });
 
+  it('finds an inner redirect whose name the parser joins from a tab or line break', () => {
+    for (const name of ['R\tDR', 'r\nd\r\nr']) {
+      const nested = encodeURIComponent(`https://h/db/main?${name}=${once}`);
+      expect(getInnerMostRdrParam(`https://h/db/main?rdr=${nested}`)).toBe('https://h/db/t?a=dr');
+    }
+  });
+
   it.each([undefined, '', 'https://h/db/x?a=er', 'https://h/db/x?rdr='])('gives nothing for %p', (url) => {
     expect(getInnerMostRdrParam(url)).toBeNull();
   });

@@ -40,11 +40,16 @@ export function getUrlParams(url: unknown, keepCase = false): UrlParams {
   return toParamsRecord(toPlatformUrl(url).params(keepCase));
 }
 
+// Where "rdr" cannot be read as a name, even once the parser drops tabs and line breaks, a target
+// holds no further redirect and need not be parsed to know it.
+const MAY_NAME_REDIRECT = /r[\t\n\r]*d[\t\n\r]*r/i;
+
 /** The innermost "rdr" target of a URL, lower case; null when the URL has no "rdr" parameter. */
 export function getInnerMostRdrParam(url: unknown): string | null {
   let candidate: string | undefined = toPlatformUrl(url).params().get('rdr');
   if (!candidate) return null;
   for (let depth = 0; depth < MAX_REDIRECT_DEPTH; depth++) {
+    if (!MAY_NAME_REDIRECT.test(candidate)) return candidate;
     const inner: string | undefined = toPlatformUrl(candidate).params().get('rdr');
     if (!inner) return candidate;
     candidate = inner;
