@@ -75,13 +75,12 @@ function paramsOf(search: string, pathname: string, isNewNav: boolean): UrlQuery
   const params = new Map<string, string>();
   for (let start = 1; start < search.length;) {
     const end = nextPiece(search, start);
-    const equals = search.indexOf('=', start);
-    const hasValue = equals !== -1 && equals < end;
-    const name = search.slice(start, hasValue ? equals : end);
+    const piece = search.slice(start, end);
+    const equals = piece.indexOf('=');
+    const name = equals === -1 ? piece : piece.slice(0, equals);
     if (name) {
       // Only the text up to a second "=" is the value.
-      const valueEnd = hasValue ? Math.min(end, indexOrEnd(search, '=', equals + 1)) : end;
-      const rawValue = hasValue ? search.slice(equals + 1, valueEnd) : '';
+      const rawValue = equals === -1 ? '' : piece.slice(equals + 1, indexOrEnd(piece, '=', equals + 1));
       const value = decodeComponent(rawValue);
       // A malformed percent sequence ends the reading: what was gathered so far stands, no path actions.
       if (value === null) return params;
@@ -149,16 +148,15 @@ function paramsOfParsed(parsed: ParsedUrl | null): UrlQuery {
 export class PlatformUrl {
   /** The text as given; null when what was given is no text. */
   readonly text: string | null;
-  // Every field exists from the start, so all values share one object shape.
-  private parsedForm: ParsedUrl | null | undefined = undefined;
-  private parsedPath: string | undefined = undefined;
-  private strictForm: ParsedUrl | null | undefined = undefined;
-  private routeForm: ParsedUrl | null | undefined = undefined;
-  private sanitizedText: string | undefined = undefined;
-  private loweredText: string | undefined = undefined;
-  private lowerParams: UrlQuery | undefined = undefined;
-  private keptParams: UrlQuery | undefined = undefined;
-  private actionValue: string | null | undefined = undefined;
+  private parsedForm?: ParsedUrl | null;
+  private parsedPath?: string;
+  private strictForm?: ParsedUrl | null;
+  private routeForm?: ParsedUrl | null;
+  private sanitizedText?: string;
+  private loweredText?: string;
+  private lowerParams?: UrlQuery;
+  private keptParams?: UrlQuery;
+  private actionValue?: string | null;
 
   constructor(url: unknown) {
     this.text = typeof url === 'string' ? url : null;
@@ -270,9 +268,8 @@ export class PlatformUrl {
     const pathname = parsed === this.parsed ? this.pathname : parsed.pathname;
     let value: string | null | undefined = null;
     if (pathname.startsWith('/nav')) {
-      const segments = pathname.split('/');
       for (const key of ACTION_SEGMENT_KEYS) {
-        value = getPathParamValueByKey(key, segments);
+        value = pathSegmentAfter(pathname, key);
         if (value) break;
       }
     } else {

@@ -2,6 +2,7 @@ import { setConfigSourceForTests } from '@/platform/config/readConfig';
 
 import { setHostnameSource } from './hosts';
 import { parseUrl } from './parseUrl';
+import { pathSegmentAfter } from './platformUrl';
 import { isRealmHost, isRealmHttpsUrl, toRealmHost } from './realmHostCheck';
 import * as classification from './urlClassification';
 import { WHITE_LISTED_FORM_URL_PARAMS } from './urlConstants';
@@ -166,6 +167,19 @@ describe('the parsed value against a fresh parse', () => {
         text,
         params: { ...grammar.getUrlParams(lowered) },
       });
+    }
+  });
+
+  it('reads path segments in place exactly as splitting them does', () => {
+    const paths = [...texts, '/nav/a', '/nav/a/', 'a/x', '/a//x', '//a/x/a/y', '/A/x', 'a'];
+    for (const path of paths) {
+      for (const key of ['a', 'act', 'action', 'app', 'table', 'DB']) {
+        expect({ path, key, value: pathSegmentAfter(path, key) }).toEqual({
+          path,
+          key,
+          value: grammar.getPathParamValueByKey(key, path.split('/')),
+        });
+      }
     }
   });
 
