@@ -249,8 +249,8 @@ export function HVWKWeb({ onRef, unauthenticated = false }: HVWKWebProps): React
           await clearFullSiteVersionCookie(latest.current.hostname);
           break;
         case EVENT_TYPES.GET_APP_TABLE_CONTEXT:
-          currentTableId.current = message.dbid ?? '';
-          setCurrentAppId(message.appid ?? '');
+          currentTableId.current = message.dbid;
+          setCurrentAppId(message.appid);
           break;
         case EVENT_TYPES.CANCEL:
         case EVENT_TYPES.GO_BACK:
@@ -271,7 +271,7 @@ export function HVWKWeb({ onRef, unauthenticated = false }: HVWKWebProps): React
         }
         case EVENT_TYPES.WEBVIEW_LOG:
           // A page may log what it holds (a ticket, a record): scrubbed, and never in a release build.
-          if (__DEV__) console.log(scrubText(`${EVENT_TYPES.WEBVIEW_LOG}: ${textValue(message.debugMessage)}`));
+          if (__DEV__) console.log(scrubText(`${EVENT_TYPES.WEBVIEW_LOG}: ${message.debugMessage}`));
           break;
         default:
           break;
