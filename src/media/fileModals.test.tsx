@@ -9,6 +9,7 @@ import { store } from '@/state/store';
 
 import { allTransfersSettled, CACHE_DIR, resetTransfers, savedFiles } from '../../__mocks__/transfer';
 import { fixture } from '../../devserver/fixture';
+import { standInCookieJar } from '../../jest/http/standInTransport';
 import { ticketsSentTo, useStandIn } from '../../jest/standIn';
 import { FileDownloadModal } from './FileDownloadModal';
 import { HVFileModal, type HVFileModalProps } from './HVFileModal';
@@ -127,25 +128,27 @@ describe('file preview modals', () => {
   });
 
   describe('FileDownloadModal', () => {
-    it('shows an image as wide as the window, its height by its own proportions, with the ticket', async () => {
-      await open('FileDownloadModal', { url: PLAN_PNG });
-      await waitFor(() => expect(styleOf('FilePreviewImage').height).toBe(window.width / 2));
-      expect(styleOf('FilePreviewImage').width).toBe(window.width);
-      expect(screen.getByTestId('FilePreviewImage').props.source).toEqual({
-        uri: PLAN_PNG,
-        headers: { Authorization: `HV-TICKET ${ticket}` },
-      });
-      expect(sentTo(PLAN_PNG)).toEqual([`HV-TICKET ${ticket}`]);
-      expect(screen.queryByTestId('FileErrorMessage')).toBeNull();
-      expect(screen.queryByTestId('ProgressBar')).toBeNull();
-    });
-
-    it('keeps the window height for an image whose size cannot be read', async () => {
-      await open('FileDownloadModal', { url: MISSING_PNG });
-      await waitFor(() => expect(sentTo(MISSING_PNG)).toHaveLength(1));
-      await act(async () => undefined);
-      expect(styleOf('FilePreviewImage').height).toBe(window.height);
-    });
+    // The size query carries no header: the session cookie the device's stores share answers it.
+    it.each<[string, string, boolean, (window: { width: number; height: number }) => number]>([
+      ['by its own proportions', PLAN_PNG, true, ({ width }) => width / 2],
+      ['the window height without a session cookie', PLAN_PNG, false, ({ height }) => height],
+      ['the window height when the size cannot be read', MISSING_PNG, true, ({ height }) => height],
+    ])(
+      'shows an image as wide as the window, its height %s; only the image carries the ticket',
+      async (_case, url, sessionCookie, expectedHeight) => {
+        if (sessionCookie) standInCookieJar.setCookie(DEMO, { name: `TICKET_${fixture.realm.host}`, value: ticket });
+        await open('FileDownloadModal', { url });
+        await waitFor(() => expect(sentTo(url)).toEqual([undefined]));
+        await waitFor(() => expect(styleOf('FilePreviewImage').height).toBe(expectedHeight(window)));
+        expect(styleOf('FilePreviewImage').width).toBe(window.width);
+        expect(screen.getByTestId('FilePreviewImage').props.source).toEqual({
+          uri: url,
+          headers: { Authorization: `HV-TICKET ${ticket}` },
+        });
+        expect(screen.queryByTestId('FileErrorMessage')).toBeNull();
+        expect(screen.queryByTestId('ProgressBar')).toBeNull();
+      },
+    );
 
     it('says at once that a file of another type cannot be previewed, and offers it for download', async () => {
       jest.replaceProperty(Platform, 'OS', 'android');
@@ -211,19 +214,25 @@ describe('file preview modals', () => {
 
   describe('a preview of outside text', () => {
     const HOST = fixture.realm.host;
-    const ticketed = () =>
+    const ticketedRequests = () =>
       standIn()
         .control.requests()
         .filter((request) => request.headers.authorization !== undefined)
         .map((request) => request.url);
+    // The image view makes its own request: what it is given is where the ticket goes.
+    const ticketedImage = () => {
+      const source = screen.queryByTestId('FilePreviewImage')?.props.source as
+        { uri: string; headers: Record<string, string> } | undefined;
+      return source?.headers.Authorization ? [source.uri] : [];
+    };
     const previews = [
-      ['PDFModal', '/up/bq7kx2mdb/a/r1/e7/v0/Inspection%20report.pdf'],
-      ['FileDownloadModal', '/up/bq7kx2mdb/a/r4/e1/v0/Floor%20plan.png'],
-      ['videoModal', '/up/bq7kx2mdb/a/r4/e2/v0/Walkthrough.mp4'],
+      ['PDFModal', '/up/bq7kx2mdb/a/r1/e7/v0/Inspection%20report.pdf', ticketedRequests],
+      ['FileDownloadModal', '/up/bq7kx2mdb/a/r4/e1/v0/Floor%20plan.png', ticketedImage],
+      ['videoModal', '/up/bq7kx2mdb/a/r4/e2/v0/Walkthrough.mp4', ticketedRequests],
     ] as const;
 
     // Only the standard form is fetched, so the ticket goes to the host every reader sees.
-    describe.each(previews)('%s', (route, path) => {
+    describe.each(previews)('%s', (route, path, ticketed) => {
       it.each([
         [
           'a backslash before user-info',
