@@ -198,6 +198,22 @@ describe('load events', () => {
     expect(screen.queryByTestId('progressbar')).toBeNull();
   });
 
+  it.each([
+    ['with its URL moves the route there', OTHER_PAGE, OTHER_PAGE],
+    // A load that fails before any page can end without a URL: the route keeps the page to try again.
+    ['without a URL keeps the route and its page', '', PAGE],
+  ])('a failed load %s, and "Try again" reloads the web view', async (_case, url, page) => {
+    await renderWebView();
+    await act(async () => fireEvent(webView(), 'error', { nativeEvent: { url, description: 'offline' } }));
+    await loadEnd(url);
+    expect(routeParams().url).toBe(page);
+    expect(webView().props.source?.uri).toBe(page);
+    const handle = lastWebViewHandle();
+    await render(<StoreProvider>{webView().props.renderError('WebFrame', -1, 'offline')}</StoreProvider>);
+    await fireEvent.press(screen.getByText('Try again'));
+    expect(handle.reload).toHaveBeenCalledTimes(1);
+  });
+
   it('a load error and a render error each empty the history', async () => {
     await renderWebView();
     await loadEnd(PAGE);

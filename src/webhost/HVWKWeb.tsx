@@ -342,7 +342,10 @@ export function HVWKWeb({ onRef, unauthenticated = false }: HVWKWebProps): React
         url,
         keep,
       );
-      if (!loading && textValue(routeParams.url) !== url) navigation.setParams({ url, isDefaultAppDashboard });
+      // A failed load may end without a URL: the route keeps its page, so "Try again" can load it.
+      if (!loading && url !== '' && textValue(routeParams.url) !== url) {
+        navigation.setParams({ url, isDefaultAppDashboard });
+      }
       setTimeout(() => setView((state) => ({ ...state, displayProgressBar: false })), PROGRESS_BAR_DISPLAY_TIME);
       setView((state) => ({ ...state, isRefreshing: false }));
     },
