@@ -24,6 +24,7 @@ const PLAN_PNG = `${DEMO}/up/bq7kx2mdb/a/r4/e1/v0/Floor%20plan.png`;
 const VIDEO = `${DEMO}/up/bq7kx2mdb/a/r4/e2/v0/Walkthrough.mp4`;
 const VIDEO_CAPITALS = `${DEMO}/up/bq7kx2mdb/a/r4/e3/v0/Walkthrough.MP4`;
 const MISSING_VIDEO = `${DEMO}/up/bq7kx2mdb/a/r4/e2/v9/Walkthrough.mp4`;
+const NO_VIDEO = `${DEMO}/up/bq7kx2mdb/a/r4/e4/v0/Site%20tour.mp4`;
 const MISSING_PNG = `${DEMO}/up/bq7kx2mdb/a/r4/e1/v9/Floor%20plan.png`;
 const PDF = `${DEMO}/up/bq7kx2mdb/a/r1/e7/v0/Inspection%20report.pdf`;
 const MISSING_PDF = `${DEMO}/up/bq7kx2mdb/a/r1/e7/v9/Inspection%20report.pdf`;
@@ -100,6 +101,8 @@ describe('file preview modals', () => {
 
     it.each<[string, string]>([
       ['answers 404', MISSING_VIDEO],
+      // It answers 200, but what it holds the player cannot play.
+      ['holds no video', NO_VIDEO],
       // Refused before any request: the test transport serves only the demo platform's hosts.
       ['cannot be fetched', 'https://elsewhere.example.com/up/v.mp4'],
     ])(
@@ -129,17 +132,25 @@ describe('file preview modals', () => {
 
   describe('FileDownloadModal', () => {
     // The size query carries no header: the session cookie the device's stores share answers it.
-    it.each<[string, string, boolean, (window: { width: number; height: number }) => number]>([
-      ['by its own proportions', PLAN_PNG, true, ({ width }) => width / 2],
-      ['the window height without a session cookie', PLAN_PNG, false, ({ height }) => height],
-      ['the window height when the size cannot be read', MISSING_PNG, true, ({ height }) => height],
+    beforeEach(() => standInCookieJar.setCookie(DEMO, { name: `TICKET_${fixture.realm.host}`, value: ticket }));
+
+    it.each<[string, string, boolean, boolean]>([
+      ['by its own proportions', PLAN_PNG, true, true],
+      ['the window height without a session cookie', PLAN_PNG, false, false],
+      ['the window height when the size cannot be read', MISSING_PNG, true, false],
     ])(
       'shows an image as wide as the window, its height %s; only the image carries the ticket',
-      async (_case, url, sessionCookie, expectedHeight) => {
-        if (sessionCookie) standInCookieJar.setCookie(DEMO, { name: `TICKET_${fixture.realm.host}`, value: ticket });
+      async (_case, url, sessionCookie, sizeRead) => {
+        if (!sessionCookie) standInCookieJar.clearAll();
         await open('FileDownloadModal', { url });
         await waitFor(() => expect(sentTo(url)).toEqual([undefined]));
-        await waitFor(() => expect(styleOf('FilePreviewImage').height).toBe(expectedHeight(window)));
+        if (!sizeRead) {
+          await waitFor(() =>
+            expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('image size'), expect.anything()),
+          );
+        }
+        const height = sizeRead ? window.width / 2 : window.height;
+        await waitFor(() => expect(styleOf('FilePreviewImage').height).toBe(height));
         expect(styleOf('FilePreviewImage').width).toBe(window.width);
         expect(screen.getByTestId('FilePreviewImage').props.source).toEqual({
           uri: url,
