@@ -176,6 +176,8 @@ describe('file preview modals', () => {
     ])('on %s offers the %s and no %s', async (os, shown, absent) => {
       jest.replaceProperty(Platform, 'OS', os);
       await open('FileDownloadModal', { url: PLAN_PNG });
+      // The size answer redraws the image: it comes within the test.
+      await waitFor(() => expect(styleOf('FilePreviewImage').height).toBe(window.width / 2));
       expect(screen.getByTestId(shown)).toBeTruthy();
       expect(screen.queryByTestId(absent)).toBeNull();
     });
