@@ -223,6 +223,11 @@ function refuse(what: string, url: string): void {
   logWarning(`Refused to open ${what} outside the signed-in realm: ${urlOriginAndPath(url)}`);
 }
 
+function refuseFile(what: string, url: string): false {
+  refuse(what, url);
+  return false;
+}
+
 // ---- Plain navigation
 
 /** Drops every stored in-app notification and opens the realm screen. */
@@ -240,22 +245,26 @@ export function navigateToLogin(): void {
   dispatchNavigator(routes.realmSetup);
 }
 
-export function openVideo(url: string): void {
+// The file openers answer whether the preview opened, so a refusal can be told to the user.
+export function openVideo(url: string): boolean {
   const checked = signedInHostFile(url);
-  if (!checked) return refuse('a video', url);
+  if (!checked) return refuseFile('a video', url);
   navigate(routes.videoModal, { url: checked, type: getFileExtensionFromPath(checked) } satisfies VideoModalNavParams);
+  return true;
 }
 
-export function openPDF(url: string): void {
+export function openPDF(url: string): boolean {
   const checked = signedInHostFile(url);
-  if (!checked) return refuse('a PDF file', url);
+  if (!checked) return refuseFile('a PDF file', url);
   navigate(routes.PDFModal, { url: checked } satisfies FileModalNavParams);
+  return true;
 }
 
-export function openFileDownloadModal(url: string): void {
+export function openFileDownloadModal(url: string): boolean {
   const checked = signedInHostFile(url);
-  if (!checked) return refuse('a file', url);
+  if (!checked) return refuseFile('a file', url);
   navigate(routes.fileDownloadModal, { url: checked } satisfies FileModalNavParams);
+  return true;
 }
 
 export function navigateToNativeErrorPage(title?: string, message?: string, appid?: string): void {
