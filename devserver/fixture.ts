@@ -475,6 +475,15 @@ const demoRealm: FixtureRealm = {
       nameForm: 'filename',
       body: MP4_BODY,
     },
+    {
+      // Served as a video, but holds none: a player cannot play it.
+      path: '/up/bq7kx2mdb/a/r4/e4/v0/Site tour.mp4',
+      name: 'Site tour.mp4',
+      contentType: 'video/mp4',
+      disposition: 'inline',
+      nameForm: 'filename',
+      body: Buffer.from('This file holds no video.', 'latin1').toString('base64'),
+    },
   ],
 };
 

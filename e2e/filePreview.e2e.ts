@@ -36,16 +36,28 @@ test('a hosted image link on a page opens its preview, and Close returns to the 
   await page.close();
 });
 
-test('a hosted file that cannot be previewed says so', async () => {
-  const { browser, server } = localRun();
-  const page = await browser.newPage();
-  await screenshotOnFailure(page, 'file-preview-csv', async () => {
-    await page.goto(server.url);
-    await signInAsDemoUser(page);
-    await page.getByTestId('App: Sales Pipeline').click({ timeout: 20000 });
-    const frame = page.locator('iframe[title="webview"]:visible').contentFrame();
-    await frame.getByRole('link', { name: 'Gerätedaten.csv', exact: true }).click({ timeout: 20000 });
-    await page.getByText("Can't preview file").waitFor({ timeout: 20000 });
+// A file of another type says so at once; a video only once the player finds it holds none,
+// though the file answered as a video.
+for (const [kind, link, fetched, screenshot] of [
+  ['a file of another type', 'Gerätedaten.csv', false, 'file-preview-csv'],
+  ['a video the player cannot play', 'Site tour.mp4', true, 'file-preview-no-video'],
+] as const) {
+  test(`a hosted file that cannot be previewed says so: ${kind}`, async () => {
+    const { browser, server } = localRun();
+    const page = await browser.newPage();
+    const problems = watchProblems(page);
+    await screenshotOnFailure(page, screenshot, async () => {
+      await page.goto(server.url);
+      await signInAsDemoUser(page);
+      await page.getByTestId('App: Sales Pipeline').click({ timeout: 20000 });
+      const frame = page.locator('iframe[title="webview"]:visible').contentFrame();
+      await frame.getByRole('link', { name: link, exact: true }).click({ timeout: 20000 });
+      await page.getByText("Can't preview file").waitFor({ timeout: 20000 });
+      assert.equal(await page.locator('video').count(), 0);
+      const asked = server.control.requests().some((request) => request.url.endsWith(`/${encodeURI(link)}`));
+      assert.equal(asked, fetched);
+      assert.deepEqual(problems.pageErrors, []);
+    });
+    await page.close();
   });
-  await page.close();
-});
+}

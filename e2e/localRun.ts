@@ -43,14 +43,19 @@ export function localRunPerFile(): () => LocalRun {
   };
 }
 
-/** Walks the demo user's first two sign-in screens, the e-mail and the realm the lookup found. */
-export async function goToDemoPasswordScreen(page: Page): Promise<void> {
+/** Walks a user's first two sign-in screens, the e-mail and the realm the lookup found. */
+export async function enterEmailAndRealm(page: Page, userEmail: string): Promise<void> {
   const email = page.getByTestId('Email or Username');
   await email.waitFor({ state: 'visible', timeout: 20000 });
-  await email.fill(fixture.user.email);
+  await email.fill(userEmail);
   await page.getByRole('button', { name: 'Continue' }).click();
   await page.getByTestId('Realm').waitFor({ state: 'visible' });
   await page.getByRole('button', { name: 'Continue' }).click();
+}
+
+/** Walks the demo user's first two sign-in screens up to the password. */
+export async function goToDemoPasswordScreen(page: Page): Promise<void> {
+  await enterEmailAndRealm(page, fixture.user.email);
   await page.getByTestId('Password').waitFor({ state: 'visible' });
 }
 

@@ -72,3 +72,29 @@ test('a hybrid app whose brand names no usable colour still shows its portal', a
   });
   await page.close();
 });
+
+test('a portal that failed to load shows the error screen, and "Try again" starts it', async () => {
+  assert.ok(app);
+  const { browser, server } = localRun();
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const problems = watchProblems(page);
+  await screenshotOnFailure(page, 'portals-try-again', async () => {
+    // The connection drops for the portal's first page only.
+    await page.route(
+      /\/portals\/executive-dashboards\/non-utf8\/index\.html/,
+      (route) => route.abort('internetdisconnected'),
+      {
+        times: 1,
+      },
+    );
+    await page.goto(server.url);
+    await signInAsDemoUser(page);
+    await page.getByTestId(`App: ${app.name}`).click({ timeout: 20000 });
+    await page.getByText('Yikes!').waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: 'Try again' }).click();
+    const dashboards = page.locator('iframe[title="dashboard-non-utf8-portal"]:visible').contentFrame();
+    await dashboards.locator('#context').filter({ hasText: '"ticket":"present"' }).waitFor({ timeout: 20000 });
+    assert.deepEqual(problems.pageErrors, []);
+  });
+  await page.close();
+});

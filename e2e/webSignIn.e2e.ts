@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import { fixture } from '../devserver/fixture';
 import { screenshotOnFailure, watchProblems } from './browser';
-import { localRunPerFile } from './localRun';
+import { enterEmailAndRealm, localRunPerFile } from './localRun';
 
 const localRun = localRunPerFile();
 
@@ -17,12 +17,7 @@ test('a user of a single-sign-on realm signs in through the page in the frame an
   const problems = watchProblems(page);
   await screenshotOnFailure(page, 'web-sign-in', async () => {
     await page.goto(server.url);
-    const email = page.getByTestId('Email or Username');
-    await email.waitFor({ state: 'visible', timeout: 20000 });
-    await email.fill(ssoUser.email);
-    await page.getByRole('button', { name: 'Continue' }).click();
-    await page.getByTestId('Realm').waitFor({ state: 'visible' });
-    await page.getByRole('button', { name: 'Continue' }).click();
+    await enterEmailAndRealm(page, ssoUser.email);
 
     // The realm signs in on the web: its own page shows inside the frame.
     const signInPage = page.frameLocator('iframe[title="Sign in page"]');
@@ -48,6 +43,25 @@ test('a user of a single-sign-on realm signs in through the page in the frame an
     const [ticket] = [...server.platform.sessions.keys()];
     const appsQuery = requests.find((request) => request.headers.authorization?.startsWith('HV-TICKET'));
     assert.equal(appsQuery?.headers.authorization, `HV-TICKET ${ticket}`);
+    assert.deepEqual(problems.pageErrors, []);
+  });
+  await page.close();
+});
+
+test('a sign-in page that failed to load shows the error screen, and "Try again" loads it', async () => {
+  if (!ssoUser || !ssoRealm) throw new Error('The fixture has no single-sign-on user');
+  const { browser, server } = localRun();
+  const page = await browser.newPage();
+  const problems = watchProblems(page);
+  await screenshotOnFailure(page, 'web-sign-in-try-again', async () => {
+    // The connection drops for the sign-in page's first request only.
+    await page.route(/a=Mobile_Signin/i, (route) => route.abort('internetdisconnected'), { times: 1 });
+    await page.goto(server.url);
+    await enterEmailAndRealm(page, ssoUser.email);
+    await page.getByText('Yikes!').waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: 'Try again' }).click();
+    const signInPage = page.frameLocator('iframe[title="Sign in page"]');
+    await signInPage.getByLabel('E-mail').waitFor({ state: 'visible', timeout: 20000 });
     assert.deepEqual(problems.pageErrors, []);
   });
   await page.close();

@@ -103,3 +103,27 @@ test("the tab bar's Back walks the app's history back from a report to the dashb
   });
   await page.close();
 });
+
+test('a page that failed to load while offline loads with "Try again" once the connection is back', async () => {
+  const { browser, server } = localRun();
+  const context = await browser.newContext({ viewport: { width: 420, height: 820 } });
+  const page = await context.newPage();
+  const problems = watchProblems(page);
+  await screenshotOnFailure(page, 'web-view-try-again', async () => {
+    await page.goto(server.url);
+    await signInAsDemoUser(page);
+    await page.getByTestId('App: Sales Pipeline').click({ timeout: 20000 });
+    const frame = () => page.locator('iframe[title="webview"]:visible').contentFrame();
+    await frame().getByRole('heading', { name: 'Sales Pipeline' }).waitFor({ timeout: 20000 });
+
+    await context.setOffline(true);
+    await frame().getByRole('link', { name: 'Deals', exact: true }).click();
+    await page.getByText('Yikes!').waitFor({ timeout: 20000 });
+    await context.setOffline(false);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await frame().getByRole('heading', { name: 'Sales Pipeline' }).waitFor({ timeout: 20000 });
+    await page.getByTestId('Share the above view with the native share controls').waitFor();
+    assert.deepEqual(problems.pageErrors, []);
+  });
+  await context.close();
+});

@@ -36,7 +36,8 @@ export function FileDownloadModal(): ReactNode {
   useEffect(() => {
     if (!isImage || !request) return undefined;
     let current = true;
-    imageLoader.getImageSize(request).then(
+    // Asked without the ticket header: only the image itself carries it.
+    imageLoader.getImageSize(request.url).then(
       (measured) => {
         if (current && measured.width > 0 && measured.height > 0) setSize(measured);
       },

@@ -1,5 +1,5 @@
 import { type ParamListBase, type RouteProp, useRoute } from '@react-navigation/native';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { toCheckedRequest } from '@/platform/api/checkedRequest';
@@ -66,6 +66,15 @@ export function VideoModal(): ReactNode {
     };
   }, [url, type]);
 
+  // A file that answered 200 may still be no video the player can play.
+  const onPlayerError = useCallback(
+    (error: unknown) => {
+      logWarning(`The video file could not be played, ${urlOriginAndPath(url)}`, error);
+      setState((previous) => ({ ...previous, downloadError: true }));
+    },
+    [url],
+  );
+
   return (
     <HVFileModal
       url={url}
@@ -75,7 +84,9 @@ export function VideoModal(): ReactNode {
       downloadError={state.downloadError}
       progress={state.progress}
     >
-      {state.path !== undefined ? <VideoPlayerView path={state.path} url={url} style={styles.fill} /> : null}
+      {state.path !== undefined ? (
+        <VideoPlayerView path={state.path} url={url} style={styles.fill} onError={onPlayerError} />
+      ) : null}
     </HVFileModal>
   );
 }

@@ -3,6 +3,7 @@ import { httpFetch } from '@/platform/http';
 import { logWarning, urlOriginAndPath } from '@/platform/logging';
 import { DOWNLOADS_DIRECTORY_ANDROID, transfer } from '@/platform/transfer';
 
+import { alertFileTaskFailed } from './fileFailures';
 import { readContentDispositionName, savedFileNameForUrl } from './fileNames';
 import { getMimeType } from './mimeTypes';
 
@@ -24,7 +25,10 @@ export interface StartedDownload {
 export function startAndroidDownload(url: string): StartedDownload {
   const request = toCheckedRequest(url);
   const { title, name } = savedFileNameForUrl(request?.url ?? url);
-  const failed = (error: unknown): void => logWarning(`Caught error downloading file, ${name}`, error);
+  const failed = (error: unknown): void => {
+    logWarning(`Caught error downloading file, ${name}`, error);
+    alertFileTaskFailed('download');
+  };
   try {
     if (!request) throw new Error('Only web addresses are downloaded');
     const mimeType = getMimeType(name);

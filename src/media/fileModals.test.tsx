@@ -9,6 +9,7 @@ import { store } from '@/state/store';
 
 import { allTransfersSettled, CACHE_DIR, resetTransfers, savedFiles } from '../../__mocks__/transfer';
 import { fixture } from '../../devserver/fixture';
+import { standInCookieJar } from '../../jest/http/standInTransport';
 import { ticketsSentTo, useStandIn } from '../../jest/standIn';
 import { FileDownloadModal } from './FileDownloadModal';
 import { HVFileModal, type HVFileModalProps } from './HVFileModal';
@@ -23,6 +24,7 @@ const PLAN_PNG = `${DEMO}/up/bq7kx2mdb/a/r4/e1/v0/Floor%20plan.png`;
 const VIDEO = `${DEMO}/up/bq7kx2mdb/a/r4/e2/v0/Walkthrough.mp4`;
 const VIDEO_CAPITALS = `${DEMO}/up/bq7kx2mdb/a/r4/e3/v0/Walkthrough.MP4`;
 const MISSING_VIDEO = `${DEMO}/up/bq7kx2mdb/a/r4/e2/v9/Walkthrough.mp4`;
+const NO_VIDEO = `${DEMO}/up/bq7kx2mdb/a/r4/e4/v0/Site%20tour.mp4`;
 const MISSING_PNG = `${DEMO}/up/bq7kx2mdb/a/r4/e1/v9/Floor%20plan.png`;
 const PDF = `${DEMO}/up/bq7kx2mdb/a/r1/e7/v0/Inspection%20report.pdf`;
 const MISSING_PDF = `${DEMO}/up/bq7kx2mdb/a/r1/e7/v9/Inspection%20report.pdf`;
@@ -99,6 +101,8 @@ describe('file preview modals', () => {
 
     it.each<[string, string]>([
       ['answers 404', MISSING_VIDEO],
+      // It answers 200, but what it holds the player cannot play.
+      ['holds no video', NO_VIDEO],
       // Refused before any request: the test transport serves only the demo platform's hosts.
       ['cannot be fetched', 'https://elsewhere.example.com/up/v.mp4'],
     ])(
@@ -127,25 +131,35 @@ describe('file preview modals', () => {
   });
 
   describe('FileDownloadModal', () => {
-    it('shows an image as wide as the window, its height by its own proportions, with the ticket', async () => {
-      await open('FileDownloadModal', { url: PLAN_PNG });
-      await waitFor(() => expect(styleOf('FilePreviewImage').height).toBe(window.width / 2));
-      expect(styleOf('FilePreviewImage').width).toBe(window.width);
-      expect(screen.getByTestId('FilePreviewImage').props.source).toEqual({
-        uri: PLAN_PNG,
-        headers: { Authorization: `HV-TICKET ${ticket}` },
-      });
-      expect(sentTo(PLAN_PNG)).toEqual([`HV-TICKET ${ticket}`]);
-      expect(screen.queryByTestId('FileErrorMessage')).toBeNull();
-      expect(screen.queryByTestId('ProgressBar')).toBeNull();
-    });
+    // The size query carries no header: the session cookie the device's stores share answers it.
+    beforeEach(() => standInCookieJar.setCookie(DEMO, { name: `TICKET_${fixture.realm.host}`, value: ticket }));
 
-    it('keeps the window height for an image whose size cannot be read', async () => {
-      await open('FileDownloadModal', { url: MISSING_PNG });
-      await waitFor(() => expect(sentTo(MISSING_PNG)).toHaveLength(1));
-      await act(async () => undefined);
-      expect(styleOf('FilePreviewImage').height).toBe(window.height);
-    });
+    it.each<[string, string, boolean, boolean]>([
+      ['by its own proportions', PLAN_PNG, true, true],
+      ['the window height without a session cookie', PLAN_PNG, false, false],
+      ['the window height when the size cannot be read', MISSING_PNG, true, false],
+    ])(
+      'shows an image as wide as the window, its height %s; only the image carries the ticket',
+      async (_case, url, sessionCookie, sizeRead) => {
+        if (!sessionCookie) standInCookieJar.clearAll();
+        await open('FileDownloadModal', { url });
+        await waitFor(() => expect(sentTo(url)).toEqual([undefined]));
+        if (!sizeRead) {
+          await waitFor(() =>
+            expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('image size'), expect.anything()),
+          );
+        }
+        const height = sizeRead ? window.width / 2 : window.height;
+        await waitFor(() => expect(styleOf('FilePreviewImage').height).toBe(height));
+        expect(styleOf('FilePreviewImage').width).toBe(window.width);
+        expect(screen.getByTestId('FilePreviewImage').props.source).toEqual({
+          uri: url,
+          headers: { Authorization: `HV-TICKET ${ticket}` },
+        });
+        expect(screen.queryByTestId('FileErrorMessage')).toBeNull();
+        expect(screen.queryByTestId('ProgressBar')).toBeNull();
+      },
+    );
 
     it('says at once that a file of another type cannot be previewed, and offers it for download', async () => {
       jest.replaceProperty(Platform, 'OS', 'android');
@@ -162,6 +176,8 @@ describe('file preview modals', () => {
     ])('on %s offers the %s and no %s', async (os, shown, absent) => {
       jest.replaceProperty(Platform, 'OS', os);
       await open('FileDownloadModal', { url: PLAN_PNG });
+      // The size answer redraws the image: it comes within the test.
+      await waitFor(() => expect(styleOf('FilePreviewImage').height).toBe(window.width / 2));
       expect(screen.getByTestId(shown)).toBeTruthy();
       expect(screen.queryByTestId(absent)).toBeNull();
     });
@@ -211,19 +227,25 @@ describe('file preview modals', () => {
 
   describe('a preview of outside text', () => {
     const HOST = fixture.realm.host;
-    const ticketed = () =>
+    const ticketedRequests = () =>
       standIn()
         .control.requests()
         .filter((request) => request.headers.authorization !== undefined)
         .map((request) => request.url);
+    // The image view makes its own request: what it is given is where the ticket goes.
+    const ticketedImage = () => {
+      const source = screen.queryByTestId('FilePreviewImage')?.props.source as
+        { uri: string; headers: Record<string, string> } | undefined;
+      return source?.headers.Authorization ? [source.uri] : [];
+    };
     const previews = [
-      ['PDFModal', '/up/bq7kx2mdb/a/r1/e7/v0/Inspection%20report.pdf'],
-      ['FileDownloadModal', '/up/bq7kx2mdb/a/r4/e1/v0/Floor%20plan.png'],
-      ['videoModal', '/up/bq7kx2mdb/a/r4/e2/v0/Walkthrough.mp4'],
+      ['PDFModal', '/up/bq7kx2mdb/a/r1/e7/v0/Inspection%20report.pdf', ticketedRequests],
+      ['FileDownloadModal', '/up/bq7kx2mdb/a/r4/e1/v0/Floor%20plan.png', ticketedImage],
+      ['videoModal', '/up/bq7kx2mdb/a/r4/e2/v0/Walkthrough.mp4', ticketedRequests],
     ] as const;
 
     // Only the standard form is fetched, so the ticket goes to the host every reader sees.
-    describe.each(previews)('%s', (route, path) => {
+    describe.each(previews)('%s', (route, path, ticketed) => {
       it.each([
         [
           'a backslash before user-info',

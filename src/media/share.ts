@@ -8,6 +8,7 @@ import { type ShareOptions, shareSheet } from '@/platform/share';
 import { transfer, type TransferResponse } from '@/platform/transfer';
 
 import { downloadFileAndroid, isSuccessStatus } from './download';
+import { alertFileTaskFailed } from './fileFailures';
 import { savedFileNameForUrl } from './fileNames';
 import { isWebsiteContentType } from './mimeTypes';
 
@@ -27,7 +28,8 @@ export function getShareOptions(url: string, response: Pick<TransferResponse, 'h
 
 /**
  * Shares a URL through the share sheet: a page or a URL without extension as a link, a file on
- * iOS as the downloaded file; on Android a file is downloaded instead. Never rejects.
+ * iOS as the downloaded file; on Android a file is downloaded instead. Never rejects: a failure is
+ * logged and told to the user.
  */
 export async function sharePage(url: string): Promise<void> {
   try {
@@ -53,5 +55,6 @@ export async function sharePage(url: string): Promise<void> {
     await shareSheet.open(options);
   } catch (error) {
     logWarning('Error sharing the content:', error);
+    alertFileTaskFailed('share');
   }
 }

@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import { setHostname, setSignOut, setTicket } from '@/state/slices/authentication';
 import { store } from '@/state/store';
+import { AlertService } from '@/ui/alerts';
 
 import { failShareSheet, openedShareSheets, resetShareSheet } from '../../__mocks__/share';
 import {
@@ -167,6 +168,53 @@ describe('share and download', () => {
       failShareSheet(new Error('sheet broke'));
       await expect(sharePage(LABS_URL)).resolves.toBeUndefined();
       expect(warn).toHaveBeenCalledWith('Error sharing the content:', expect.stringContaining('sheet broke'));
+    });
+  });
+
+  // What fails or is refused says so: the log alone is not seen.
+  describe('the user is told', () => {
+    const DOWNLOAD_FAILED = [['Error', 'The file could not be downloaded.']];
+    const SHARE_FAILED = [['Error', 'This could not be shared.']];
+    it.each<[string, 'ios' | 'android', () => Promise<unknown>, string[][]]>([
+      ['nothing of a download that works', 'android', () => startAndroidDownload(PDF_URL).finished, []],
+      ['of a download the platform refuses', 'android', () => startAndroidDownload(LABS_URL).finished, DOWNLOAD_FAILED],
+      [
+        'of a download whose copy into Download fails',
+        'android',
+        () => {
+          failMediaStoreCopies(new Error('storage full'));
+          return startAndroidDownload(PDF_URL).finished;
+        },
+        DOWNLOAD_FAILED,
+      ],
+      [
+        'of a download of no web address',
+        'android',
+        () => startAndroidDownload('javascript:x.pdf').finished,
+        DOWNLOAD_FAILED,
+      ],
+      ['nothing of a share that works', 'ios', () => sharePage(PDF_URL), []],
+      [
+        'of a share of an error page',
+        'ios',
+        () => sharePage(`https://${DEMO}/up/bq7kx2mdb/a/r1/e7/v9/missing.pdf`),
+        SHARE_FAILED,
+      ],
+      ['of a share of no web address', 'ios', () => sharePage('javascript:alert(1)'), SHARE_FAILED],
+      [
+        'of a share whose sheet fails',
+        'ios',
+        () => {
+          failShareSheet(new Error('sheet broke'));
+          return sharePage(LABS_URL);
+        },
+        SHARE_FAILED,
+      ],
+    ])('%s (%s)', async (_case, os, run, alerts) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      const alert = jest.spyOn(AlertService, 'showInfoAlert').mockImplementation(() => undefined);
+      await run();
+      expect(alert.mock.calls).toEqual(alerts);
     });
   });
 

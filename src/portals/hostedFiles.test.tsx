@@ -1,12 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { routes } from '@/shell/routes';
 import { setHostname, setTicket } from '@/state/slices/authentication';
 import { store } from '@/state/store';
+import { AlertProvider } from '@/ui/alerts';
 import { navigationRef } from '@/webhost/navigation';
 
 import { fixture } from '../../devserver/fixture';
@@ -44,13 +45,15 @@ describe('handleFilePreviewAndDownload', () => {
     setHostname(fixture.realm.host)(store.dispatch);
     setTicket(standIn().control.openSession().ticket)(store.dispatch);
     await render(
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName={routes.webView}>
-          {[routes.webView, routes.PDFModal, routes.videoModal, routes.fileDownloadModal].map((name) => (
-            <Stack.Screen key={name} name={name} component={Blank} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>,
+      <AlertProvider>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator initialRouteName={routes.webView}>
+            {[routes.webView, routes.PDFModal, routes.videoModal, routes.fileDownloadModal].map((name) => (
+              <Stack.Screen key={name} name={name} component={Blank} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AlertProvider>,
     );
   });
 
@@ -85,6 +88,19 @@ describe('handleFilePreviewAndDownload', () => {
       .control.requests()
       .filter((request) => request.headers.authorization !== undefined);
     expect(sent.map((request) => request.url)).toEqual(ticketed);
+  });
+
+  // A preview that does not open says so: the log alone is not seen.
+  it.each([
+    ['a PDF of the realm opens without a word', `${DEMO}/up/x/report.pdf`, routes.PDFModal, false],
+    ['a PDF of another realm is refused', 'https://labs.halvra-demo.com/up/x/report.pdf', routes.webView, true],
+    ['a video over plain http is refused', `http://${fixture.realm.host}/up/x/clip.mp4`, routes.webView, true],
+    ['a file of another site is refused', 'https://files.example.com/up/x/sheet.csv', routes.webView, true],
+  ])('%s', async (_case, url, shown, told) => {
+    await act(() => handleFilePreviewAndDownload(url));
+    expect(navigationRef.getCurrentRoute()?.name).toBe(shown);
+    expect(screen.queryByText("Can't preview file")).toEqual(told ? expect.anything() : null);
+    expect(screen.queryByText('This file could not be opened.')).toEqual(told ? expect.anything() : null);
   });
 
   it('gives a video modal its extension as the type', async () => {

@@ -1,5 +1,7 @@
 import { getFilenameFromResponseHeaders } from '@/media/download';
+import { alertFileTaskFailed } from '@/media/fileFailures';
 import { getFileExtensionFromPath, isPdfUrl, isVideoUrl } from '@/platform/api/filePredicates';
+import { logWarning, urlOriginAndPath } from '@/platform/logging';
 import { openFileDownloadModal, openPDF, openVideo } from '@/webhost/navigation';
 
 const VERSION_STEP_AT_END = /\/v\d+$/;
@@ -15,13 +17,25 @@ export function hostedFileUrlWithName(url: string, name: string): string {
   return `${versioned}/${encodeURIComponent(learned)}`;
 }
 
-/** Opens a platform-hosted file in the PDF, video or file modal, after naming a URL without extension. */
+function openPreview(url: string): boolean {
+  if (isPdfUrl(url)) return openPDF(url);
+  if (isVideoUrl(url)) return openVideo(url);
+  return openFileDownloadModal(url);
+}
+
+/**
+ * Opens a platform-hosted file in the PDF, video or file modal, after naming a URL without
+ * extension. Never rejects: a preview that is refused or fails is logged and told to the user.
+ */
 export async function handleFilePreviewAndDownload(url: string): Promise<void> {
-  let target = url;
-  if (getFileExtensionFromPath(url) === '') {
-    target = hostedFileUrlWithName(url, (await getFilenameFromResponseHeaders(url)) ?? '');
+  try {
+    let target = url;
+    if (getFileExtensionFromPath(url) === '') {
+      target = hostedFileUrlWithName(url, (await getFilenameFromResponseHeaders(url)) ?? '');
+    }
+    if (!openPreview(target)) alertFileTaskFailed('preview');
+  } catch (error) {
+    logWarning(`A hosted file did not open, ${urlOriginAndPath(url)}`, error);
+    alertFileTaskFailed('preview');
   }
-  if (isPdfUrl(target)) openPDF(target);
-  else if (isVideoUrl(target)) openVideo(target);
-  else openFileDownloadModal(target);
 }

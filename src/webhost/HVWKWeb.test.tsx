@@ -198,6 +198,22 @@ describe('load events', () => {
     expect(screen.queryByTestId('progressbar')).toBeNull();
   });
 
+  it.each([
+    ['with its URL moves the route there', OTHER_PAGE, OTHER_PAGE],
+    // A load that fails before any page can end without a URL: the route keeps the page to try again.
+    ['without a URL keeps the route and its page', '', PAGE],
+  ])('a failed load %s, and "Try again" reloads the web view', async (_case, url, page) => {
+    await renderWebView();
+    await act(async () => fireEvent(webView(), 'error', { nativeEvent: { url, description: 'offline' } }));
+    await loadEnd(url);
+    expect(routeParams().url).toBe(page);
+    expect(webView().props.source?.uri).toBe(page);
+    const handle = lastWebViewHandle();
+    await render(<StoreProvider>{webView().props.renderError('WebFrame', -1, 'offline')}</StoreProvider>);
+    await fireEvent.press(screen.getByText('Try again'));
+    expect(handle.reload).toHaveBeenCalledTimes(1);
+  });
+
   it('a load error and a render error each empty the history', async () => {
     await renderWebView();
     await loadEnd(PAGE);
@@ -247,7 +263,6 @@ describe('page messages', () => {
     ['a type that is no text', JSON.stringify({ type: 7 })],
     ['no text at all', { type: 'showBarcodeButton' }],
     ['a scroll offset that is text', JSON.stringify({ type: 'scroll', scroll: '5' })],
-    ['an app id that is a number', JSON.stringify({ type: 'getAppTableContext', appid: 5 })],
   ])('%s does nothing', async (_case, data) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await renderWebView();
@@ -276,13 +291,23 @@ describe('page messages', () => {
     expect(control()).toBe(true);
   });
 
-  it('"getAppTableContext" takes the page ids for the next entry and the route', async () => {
-    await renderWebView();
-    await post(JSON.stringify({ type: 'getAppTableContext', appid: 'bq7kx4rqa', dbid: 'bq7kx4rqb' }));
-    expect(routeParams().appid).toBe('bq7kx4rqa');
-    await loadEnd(OTHER_PAGE);
-    expect(getHistory().at(-1)).toEqual(expect.objectContaining({ appid: 'bq7kx4rqa', tableid: 'bq7kx4rqb' }));
-  });
+  // The page's ids replace the previous page's, also when the page names none of the right kind.
+  it.each<[string, unknown, unknown, string, string]>([
+    ['text ids', 'bq7kx4rqa', 'bq7kx4rqb', 'bq7kx4rqa', 'bq7kx4rqb'],
+    ['missing ids', undefined, undefined, '', ''],
+    ['null ids', null, null, '', ''],
+    ['ids that are numbers', 5, 6, '', ''],
+    ['an app id that is an object', { id: 'bq7kx4rqa' }, 'bq7kx4rqb', '', 'bq7kx4rqb'],
+  ])(
+    '"getAppTableContext" with %s sets the ids of the next entry and the route',
+    async (_case, appid, dbid, app, table) => {
+      await renderWebView();
+      await post(JSON.stringify({ type: 'getAppTableContext', appid, dbid }));
+      expect(routeParams().appid).toBe(app);
+      await loadEnd(OTHER_PAGE);
+      expect(getHistory().at(-1)).toEqual(expect.objectContaining({ appid: app, tableid: table }));
+    },
+  );
 
   it.each([
     ['writes the page line', 'hello', true, ['webviewLog: hello']],
@@ -293,7 +318,12 @@ describe('page messages', () => {
       ['webviewLog: sent Authorization: [redacted]'],
     ],
     ['writes nothing in a release build', 'hello', false, []],
-  ])('"webviewLog" %s', async (_case, debugMessage, development, lines) => {
+    // A page may log any value: it is written as its JSON text.
+    ['writes an object as its JSON text', { step: 2, ok: true }, true, ['webviewLog: {"step":2,"ok":true}']],
+    ['writes a number as its JSON text', 7, true, ['webviewLog: 7']],
+    ['writes null as its JSON text', null, true, ['webviewLog: null']],
+    ['writes an empty line without a message', undefined, true, ['webviewLog: ']],
+  ])('"webviewLog" %s', async (_case, debugMessage: unknown, development, lines) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const saved = (globalThis as { __DEV__?: boolean }).__DEV__;
     (globalThis as { __DEV__?: boolean }).__DEV__ = development;

@@ -1,14 +1,12 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { hasRequiredPermissions, PermissionsWrapper } from '@/media/permissions';
 import { reportScreen } from '@/platform/analytics/AnalyticsService';
 import { getWebViewUserAgent, toCheckedRequest } from '@/platform/api';
-import { isFullSiteVersion, isStandaloneDialog } from '@/platform/api/filePredicates';
+import { isStandaloneDialog } from '@/platform/api/filePredicates';
 import { getMakerSetting } from '@/platform/config/buildSettings';
-import { clearFullSiteVersionCookie, getRememberThisDeviceCookie, validateTicketCookie } from '@/platform/cookies';
-import { logWarning, scrubText } from '@/platform/logging';
+import { logWarning } from '@/platform/logging';
 import { getAppIdFromTableId } from '@/platform/services/appSchemaCache';
 import { textValue } from '@/platform/textValue';
 import { parseUrl } from '@/platform/urls/parseUrl';
@@ -18,7 +16,6 @@ import type {
   WebViewError,
   WebViewEvent,
   WebViewHandle,
-  WebViewMessage,
   WebViewNativeProgressEvent,
   WebViewNavigation,
 } from '@/platform/webview';
@@ -27,29 +24,24 @@ import { DEEPLINK_TYPE } from '@/shell/enums';
 import { routes } from '@/shell/routes';
 import type { AppNavigation } from '@/shell/withNavigation';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { setRememberThisDeviceCookie } from '@/state/slices/authentication';
-import {
-  type DeepLink,
-  setBarcodeVisible,
-  setIsInWebViewForm,
-  setShareButtonUrl,
-  setShouldRefreshWebview,
-} from '@/state/slices/webview';
+import { type DeepLink, setIsInWebViewForm, setShareButtonUrl, setShouldRefreshWebview } from '@/state/slices/webview';
 import { HVRenderError } from '@/ui/errors/HVRenderError';
 import { canOpenURL, openURL } from '@/ui/linkOpeners';
 import { colors } from '@/ui/theme';
 import { HVWebView } from '@/ui/webview/HVWebView';
 
 import { isFormAction } from './formActions';
-import { EVENT_TYPES, injectedJSBeforeContentLoaded, injectedJSForWebView } from './injectedScripts';
-import { dispatchNavigator, goBack, setTablesForAppId } from './navigation';
-import { addHistoryEvent, clearHistory, type HistoryScreen, isGoingBackToSameContainer } from './pageHistory';
-import { readPageMessage } from './pageMessages';
-import { isOwnPageSender, messageHostFor, senderForLog } from './pageSender';
+import { injectedJSBeforeContentLoaded, injectedJSForWebView } from './injectedScripts';
+import { dispatchNavigator, setTablesForAppId } from './navigation';
+import { addHistoryEvent, clearHistory, type HistoryScreen } from './pageHistory';
+import { messageHostFor } from './pageSender';
 import { runWebViewRequestActions } from './requestActions';
 import { appRequestCaches } from './requestCaches';
 import { decideWebViewRequest } from './requestDecision';
-import { DELAY_NAVIGATION, PROGRESS_BAR_DISPLAY_TIME, showSignInAlert } from './webviewNavigation';
+import { useKeyboardBarcodeButton } from './useKeyboardBarcodeButton';
+import { usePageMessages } from './usePageMessages';
+import { useWebViewCookies } from './useWebViewCookies';
+import { PROGRESS_BAR_DISPLAY_TIME, showSignInAlert } from './webviewNavigation';
 
 /** The scheme of the web view library's own message bridge on iOS: not a page of the realm. */
 export const WEB_VIEW_BRIDGE_SCHEME = 'react-js-navigation:';
@@ -111,7 +103,6 @@ export function HVWKWeb({ onRef, unauthenticated = false }: HVWKWebProps): React
   const [currentAppId, setCurrentAppId] = useState(() => textValue(params.appid));
   const currentTableId = useRef('');
   const webView = useRef<WebViewHandle | null>(null);
-  const delayedBack = useRef(true);
   const latest = useRef({ params, view, currentAppId, hostname, ticket });
   latest.current = { params, view, currentAppId, hostname, ticket };
 
@@ -128,8 +119,6 @@ export function HVWKWeb({ onRef, unauthenticated = false }: HVWKWebProps): React
   );
 
   const messageHost = messageHostFor(unauthenticated, hostname, source?.url, environment);
-  const latestMessageHost = useRef(messageHost);
-  latestMessageHost.current = messageHost;
 
   const gotoMyApps = useCallback(() => dispatchNavigator(routes.myApps), []);
 
@@ -155,41 +144,8 @@ export function HVWKWeb({ onRef, unauthenticated = false }: HVWKWebProps): React
     };
   }, [dispatch]);
 
-  const routeUrl = textValue(params.url);
-  useEffect(() => {
-    if (Platform.OS !== 'android') return;
-    const { hostname: host, ticket: currentTicket } = latest.current;
-    validateTicketCookie(host, currentTicket, shouldRefreshWebview).catch((error: unknown) =>
-      logWarning('The ticket cookie was not checked', error),
-    );
-  }, [routeUrl, shouldRefreshWebview]);
-
-  useEffect(() => {
-    if (Platform.OS !== 'ios') return;
-    getRememberThisDeviceCookie()
-      .then((cookie) => {
-        if (cookie !== undefined) dispatch(setRememberThisDeviceCookie(cookie));
-      })
-      .catch((error: unknown) => logWarning('The remember-this-device cookie was not read', error));
-  }, [dispatch]);
-
-  useEffect(() => {
-    const { params: first, hostname: host } = latest.current;
-    if (!isFullSiteVersion(textValue(first.url))) {
-      clearFullSiteVersionCookie(host).catch((error: unknown) =>
-        logWarning('The full-site cookie was not cleared', error),
-      );
-    }
-  }, []);
-
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', () => dispatch(setBarcodeVisible(true)));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => dispatch(setBarcodeVisible(false)));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, [dispatch]);
+  useWebViewCookies({ hostname, ticket, routeUrl: textValue(params.url), shouldRefreshWebview });
+  useKeyboardBarcodeButton();
 
   useEffect(() => {
     let current = true;
@@ -221,71 +177,14 @@ export function HVWKWeb({ onRef, unauthenticated = false }: HVWKWebProps): React
     [dispatch, unauthenticated],
   );
 
-  const historyBack = useCallback(() => {
-    webView.current?.stopLoading();
-    if (isGoingBackToSameContainer()) {
-      goBack();
-      return;
-    }
-    delayedBack.current = false;
-    // Never cancelled: the page has asked to leave, whatever happens meanwhile.
-    setTimeout(() => {
-      goBack();
-      delayedBack.current = true;
-    }, DELAY_NAVIGATION);
+  const onContext = useCallback((appId: string, tableId: string) => {
+    currentTableId.current = tableId;
+    setCurrentAppId(appId);
   }, []);
-
-  const onPostMessage = useCallback(
-    async (event: WebViewEvent<WebViewMessage>): Promise<void> => {
-      const sender: unknown = event.nativeEvent.url;
-      if (!isOwnPageSender(sender, latestMessageHost.current)) {
-        logWarning(`A page message from ${senderForLog(sender)} was ignored`);
-        return;
-      }
-      const message = readPageMessage(event.nativeEvent.data);
-      if (!message) return;
-      switch (message.type) {
-        case EVENT_TYPES.BACK_TO_APP_VIEW:
-          await clearFullSiteVersionCookie(latest.current.hostname);
-          break;
-        case EVENT_TYPES.GET_APP_TABLE_CONTEXT:
-          currentTableId.current = message.dbid ?? '';
-          setCurrentAppId(message.appid ?? '');
-          break;
-        case EVENT_TYPES.CANCEL:
-        case EVENT_TYPES.GO_BACK:
-          historyBack();
-          break;
-        case EVENT_TYPES.SHOW_BARCODE_BUTTON:
-          dispatch(setBarcodeVisible(true));
-          break;
-        case EVENT_TYPES.SHOW_PERMISSIONS_CHECK:
-          await hasRequiredPermissions(PermissionsWrapper.CAMERA);
-          break;
-        case EVENT_TYPES.SCROLL: {
-          const atTop = (message.scroll ?? 0) <= 0;
-          setView((state) =>
-            state.androidRefreshEnabled === atTop ? state : { ...state, androidRefreshEnabled: atTop },
-          );
-          break;
-        }
-        case EVENT_TYPES.WEBVIEW_LOG:
-          // A page may log what it holds (a ticket, a record): scrubbed, and never in a release build.
-          if (__DEV__) console.log(scrubText(`${EVENT_TYPES.WEBVIEW_LOG}: ${textValue(message.debugMessage)}`));
-          break;
-        default:
-          break;
-      }
-    },
-    [dispatch, historyBack],
-  );
-
-  const onMessage = useCallback(
-    (event: WebViewEvent<WebViewMessage>) => {
-      onPostMessage(event).catch((error: unknown) => logWarning('A page message was not answered', error));
-    },
-    [onPostMessage],
-  );
+  const onScroll = useCallback((atTop: boolean) => {
+    setView((state) => (state.androidRefreshEnabled === atTop ? state : { ...state, androidRefreshEnabled: atTop }));
+  }, []);
+  const onMessage = usePageMessages({ webView, messageHost, hostname, onContext, onScroll });
 
   const handleNavigation = useCallback(
     (state: WebViewNavigation) => dispatch(setShareButtonUrl(state.url)),
@@ -342,7 +241,10 @@ export function HVWKWeb({ onRef, unauthenticated = false }: HVWKWebProps): React
         url,
         keep,
       );
-      if (!loading && textValue(routeParams.url) !== url) navigation.setParams({ url, isDefaultAppDashboard });
+      // A failed load may end without a URL: the route keeps its page, so "Try again" can load it.
+      if (!loading && url !== '' && textValue(routeParams.url) !== url) {
+        navigation.setParams({ url, isDefaultAppDashboard });
+      }
       setTimeout(() => setView((state) => ({ ...state, displayProgressBar: false })), PROGRESS_BAR_DISPLAY_TIME);
       setView((state) => ({ ...state, isRefreshing: false }));
     },

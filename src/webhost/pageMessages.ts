@@ -1,16 +1,29 @@
-import { EVENT_TYPES, type PageMessage } from './injectedScripts';
+import { textValue } from '@/platform/textValue';
+
+import { EVENT_TYPES, type EventType } from './injectedScripts';
+
+/** A page message as the app acts on it: every field it reads, read. */
+export interface ReceivedPageMessage {
+  type: EventType;
+  appid: string;
+  dbid: string;
+  scroll?: number;
+  debugMessage: string;
+}
 
 const KNOWN_TYPES: readonly string[] = Object.values(EVENT_TYPES);
 
-function optional(value: unknown, type: 'string' | 'number'): boolean {
-  return value === undefined || typeof value === type;
+/** A page's debug line as text: other values as their JSON text, none as the empty text. */
+function debugText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return value === undefined ? '' : JSON.stringify(value);
 }
 
 /**
- * A page's posted text as a message of a known type with fields of the right kinds, or null. What
- * a page posts is outside input: anything else is dropped before it can act.
+ * A page's posted text as a message of a known type, or null. What a page posts is outside input:
+ * a message that cannot act is dropped; an id that is no text counts as none ("").
  */
-export function readPageMessage(data: unknown): PageMessage | null {
+export function readPageMessage(data: unknown): ReceivedPageMessage | null {
   if (typeof data !== 'string') return null;
   let parsed: unknown;
   try {
@@ -22,9 +35,13 @@ export function readPageMessage(data: unknown): PageMessage | null {
   const fields = parsed as Record<string, unknown>;
   const type = fields.type ?? '';
   if (typeof type !== 'string' || !KNOWN_TYPES.includes(type)) return null;
-  if (!optional(fields.appid, 'string') || !optional(fields.dbid, 'string') || !optional(fields.scroll, 'number')) {
-    return null;
-  }
-  if (typeof fields.scroll === 'number' && !Number.isFinite(fields.scroll)) return null;
-  return fields as unknown as PageMessage;
+  const { scroll } = fields;
+  if (scroll !== undefined && !(typeof scroll === 'number' && Number.isFinite(scroll))) return null;
+  return {
+    type: type as EventType,
+    appid: textValue(fields.appid),
+    dbid: textValue(fields.dbid),
+    ...(typeof scroll === 'number' ? { scroll } : {}),
+    debugMessage: debugText(fields.debugMessage),
+  };
 }

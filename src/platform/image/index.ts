@@ -5,8 +5,8 @@ import type { ImageLoader } from './types';
 export * from './types';
 
 export const imageLoader: ImageLoader = {
-  async getImageSize({ url, headers }) {
-    const { width, height } = await Image.getSizeWithHeaders(url, { ...headers });
+  async getImageSize(url) {
+    const { width, height } = await Image.getSize(url);
     return { width, height };
   },
   imageSource: ({ url, headers }) => ({ uri: url, headers: { ...headers } }),

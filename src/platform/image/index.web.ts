@@ -13,7 +13,7 @@ function standIn(url: string): string {
 }
 
 export const imageLoader: ImageLoader = {
-  async getImageSize({ url }) {
+  async getImageSize(url) {
     const { width, height } = await Image.getSize(standIn(url));
     return { width, height };
   },

@@ -8,8 +8,8 @@ export interface ImageSize {
 }
 
 export interface ImageLoader {
-  /** The image's size, asked for with the request's headers. Rejects when it cannot be read. */
-  getImageSize(request: CheckedRequest): Promise<ImageSize>;
+  /** The image's size, asked for without headers. Rejects when it cannot be read. */
+  getImageSize(url: string): Promise<ImageSize>;
   /** What an image view draws for the request. */
   imageSource(request: CheckedRequest): ImageURISource;
 }

@@ -1,3 +1,4 @@
+import { useEventListener } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import type { ReactNode } from 'react';
 
@@ -10,7 +11,10 @@ function fileUri(path: string): string {
 }
 
 /** Plays a downloaded file with the system's controls. */
-export function VideoPlayerView({ path, style }: VideoPlayerViewProps): ReactNode {
+export function VideoPlayerView({ path, style, onError }: VideoPlayerViewProps): ReactNode {
   const player = useVideoPlayer(fileUri(path));
+  useEventListener(player, 'statusChange', ({ status, error }) => {
+    if (status === 'error') onError?.(error);
+  });
   return <VideoView player={player} style={style} contentFit="contain" nativeControls />;
 }

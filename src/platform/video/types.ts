@@ -6,4 +6,6 @@ export interface VideoPlayerViewProps {
   /** The file's own address; only the web build plays from it. */
   url: string;
   style?: StyleProp<ViewStyle>;
+  /** Called when the player cannot play the file (a file that is no video, say). */
+  onError?: (error: unknown) => void;
 }

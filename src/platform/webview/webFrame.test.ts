@@ -229,14 +229,18 @@ describe('navigations inside the frame', () => {
   it.each([
     ['another origin', () => `${elsewhere.origin}/__realm/demo.halvra-demo.com/b`],
     ['the app origin outside the realm prefix', () => `${local.origin}/elsewhere`],
-  ])('to %s report an error and show the error view', async (_case, address) => {
-    const { iframe, frame, props, errorView, afterLoads } = setUp();
+  ])('to %s report an error and show the error view, until a reload loads the page again', async (_case, address) => {
+    const { iframe, frame, props, errorView, afterLoads, loadedUrls } = setUp();
     frame.load(B);
     await afterLoads(1);
     iframe.src = address();
     await waitFor(() => expect(props.onError).toHaveBeenCalledTimes(1));
     expect(errorView).toHaveBeenLastCalledWith(expect.objectContaining({ domain: WEB_FRAME_ERROR_DOMAIN }));
     expect(props.onNavigationStateChange).toHaveBeenCalledTimes(2); // B only
+    frame.reload();
+    await afterLoads(3);
+    expect(loadedUrls().at(-1)).toBe(B);
+    expect(errorView).toHaveBeenLastCalledWith(null);
   });
 });
 

@@ -124,6 +124,9 @@ export const enStrings = {
     filePreviewFailedTitle: "Can't preview file",
     filePreviewFailed:
       "This file can't be previewed in the app. Click the share button to download the file on your device.",
+    fileOpenFailed: 'This file could not be opened.',
+    shareFailed: 'This could not be shared.',
+    downloadFailed: 'The file could not be downloaded.',
     sessionExpired: {
       error:
         'Your session has expired. This limit can be modified to fit the needs of your work. Contact your account admin for details.',

@@ -38,7 +38,7 @@ function entries(node: unknown, prefix = ''): [string, string][] {
 }
 
 describe('strings table', () => {
-  it('holds the twelve sections in order and 150 texts', () => {
+  it('holds the twelve sections in order and 153 texts', () => {
     expect(Object.keys(enStrings)).toEqual([
       'login',
       'accessibility',
@@ -53,7 +53,7 @@ describe('strings table', () => {
       'notifications',
       'usageTracker',
     ]);
-    expect(leafCount(enStrings)).toBe(150);
+    expect(leafCount(enStrings)).toBe(153);
     expect(Object.keys(enStrings.errors.hvapi.forms)).toHaveLength(52);
   });
 

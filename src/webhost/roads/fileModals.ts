@@ -15,20 +15,29 @@ export interface FileModalNavParams {
   url: string;
 }
 
-export function openVideo(url: string): void {
+function refuseFile(what: string, url: string): false {
+  refuse(what, url);
+  return false;
+}
+
+// The file openers answer whether the preview opened, so a refusal can be told to the user.
+export function openVideo(url: string): boolean {
   const checked = signedInHostFile(url);
-  if (!checked) return refuse('a video', url);
+  if (!checked) return refuseFile('a video', url);
   navigate(routes.videoModal, { url: checked, type: getFileExtensionFromPath(checked) } satisfies VideoModalNavParams);
+  return true;
 }
 
-export function openPDF(url: string): void {
+export function openPDF(url: string): boolean {
   const checked = signedInHostFile(url);
-  if (!checked) return refuse('a PDF file', url);
+  if (!checked) return refuseFile('a PDF file', url);
   navigate(routes.PDFModal, { url: checked } satisfies FileModalNavParams);
+  return true;
 }
 
-export function openFileDownloadModal(url: string): void {
+export function openFileDownloadModal(url: string): boolean {
   const checked = signedInHostFile(url);
-  if (!checked) return refuse('a file', url);
+  if (!checked) return refuseFile('a file', url);
   navigate(routes.fileDownloadModal, { url: checked } satisfies FileModalNavParams);
+  return true;
 }
