@@ -1,5 +1,6 @@
 // Cost per call of the URL readers the web view asks on every request, and of the request decision
-// that asks them, over 10,000 mixed URLs; and the cost of scrubbing long texts for a log line (it
+// that asks them, over 10,000 mixed URLs, each beside one parse of the same texts (the decision's
+// goal: at most twice that); and the cost of scrubbing long texts for a log line (it
 // must grow with the length, no faster).
 // Prints only; run with `npx tsx bench/urls.ts`.
 import { readFileSync } from 'node:fs';
@@ -7,6 +8,7 @@ import { join } from 'node:path';
 
 import { setConfigSourceForTests } from '@/platform/config/readConfig';
 import { scrubText } from '@/platform/logging/loggableError';
+import { parseUrl } from '@/platform/urls/parseUrl';
 import { extractAction, shouldOpenInBrowser } from '@/platform/urls/urlClassification';
 import { urlForLog } from '@/platform/urls/urlForLog';
 import { getUrlParams } from '@/platform/urls/urlGrammar';
@@ -56,17 +58,24 @@ const requestContexts: readonly WebViewRequestContext[] = platforms.map((platfor
   routeParams: { appid: 'bqapp1' },
   caches: { isLegacyDashboard: () => false, isLegacyForm: () => undefined },
 }));
-const contextOf = new Map(urls.map((url) => [url, pick(requestContexts)]));
+// The requests stand ready, as the web view hands them over: only the decision is timed.
+const requests = urls.map((url) => ({
+  request: { url, mainDocumentURL: url, isTopFrame: true },
+  context: pick(requestContexts),
+}));
 
-const readers: readonly [string, (url: string) => unknown][] = [
+const ONE_PARSE = 'one parse';
+const readers: readonly [string, (url: string, index: number) => unknown][] = [
+  [ONE_PARSE, (url) => parseUrl(url)],
   ['shouldOpenInBrowser', (url) => shouldOpenInBrowser(url, REALM_HOST)],
   ['getUrlParams', (url) => getUrlParams(url)],
   ['extractAction', (url) => extractAction(url)],
   [
     'decideWebViewRequest',
-    (url) =>
-      decideWebViewRequest({ url, mainDocumentURL: url, isTopFrame: true }, contextOf.get(url) ?? requestContexts[0]!)
-        .load,
+    (_url, index) => {
+      const { request, context } = requests[index]!;
+      return decideWebViewRequest(request, context).load;
+    },
   ],
 ];
 
@@ -74,16 +83,27 @@ const readers: readonly [string, (url: string) => unknown][] = [
 console.debug = () => undefined;
 
 let sink = 0;
-console.log(`${URL_COUNT} mixed URLs, best of ${ROUNDS} rounds`);
-for (const [name, read] of readers) {
-  for (const url of urls) sink += read(url) ? 1 : 0;
+const readAll = (read: (url: string, index: number) => unknown): void => {
+  for (let index = 0; index < URL_COUNT; index++) sink += read(urls[index]!, index) ? 1 : 0;
+};
+const bestOf = (read: (url: string, index: number) => unknown): number => {
   let best = Number.POSITIVE_INFINITY;
   for (let round = 0; round < ROUNDS; round++) {
     const start = process.hrtime.bigint();
-    for (const url of urls) sink += read(url) ? 1 : 0;
+    readAll(read);
     best = Math.min(best, Number(process.hrtime.bigint() - start));
   }
-  console.log(`${name.padEnd(20)} ${(best / URL_COUNT / 1000).toFixed(2).padStart(8)} µs per call`);
+  return best / URL_COUNT / 1000;
+};
+// Every reader is warmed alike before any is measured, so none pays the others' warm-up.
+for (const [, read] of readers) readAll(read);
+console.log(`${URL_COUNT} mixed URLs, best of ${ROUNDS} rounds`);
+let reference = Number.NaN;
+for (const [name, read] of readers) {
+  const perCall = bestOf(read);
+  if (name === ONE_PARSE) reference = perCall;
+  const ratio = name === ONE_PARSE ? '' : `  ${(perCall / reference).toFixed(2)}× one parse`;
+  console.log(`${name.padEnd(20)} ${perCall.toFixed(2).padStart(8)} µs per call${ratio}`);
 }
 // Texts outside parties can send: a long word, a long link, runs that look like the start of a
 // secret or an address again and again.

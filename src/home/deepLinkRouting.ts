@@ -7,6 +7,7 @@ import {
   isHybridDashboardRedirect,
   shouldOpenInBrowser,
 } from '@/platform/urls/urlClassification';
+import { toPlatformUrl } from '@/platform/urls/urlGrammar';
 import { routes } from '@/shell/routes';
 import { openURL } from '@/ui/linkOpeners';
 import { isFormAction } from '@/webhost/formActions';
@@ -32,18 +33,20 @@ export function decidePendingLink(url: unknown, hostname: string): PendingLinkDe
 /** Routes a deep link that waited for the sign-in to the screen it names. */
 export async function handleDeepLinkReceived(url: string, navigate: (route: string) => void): Promise<void> {
   const seams = homeSeams();
-  const appId = getAppOrTableIdFromUrl(url) ?? '';
+  // Parsed once; the rules read this value, the roads get the text.
+  const value = toPlatformUrl(url);
+  const appId = getAppOrTableIdFromUrl(value) ?? '';
   try {
     await seams.getCustomBranding(appId);
   } catch (error) {
     logWarning(`caught error setting app level custom branding for ${appId}`, error);
   }
   navigate(routes.loading);
-  if (isFormAction(extractAction(url))) {
+  if (isFormAction(extractAction(value))) {
     await seams.navigateToFormOnWebviewOrPortal(url);
-  } else if (isHybridDashboardRedirect(url)) {
+  } else if (isHybridDashboardRedirect(value)) {
     await seams.navigateToDashboardGroup(url);
-  } else if (isAnyDefaultDashboard(url)) {
+  } else if (isAnyDefaultDashboard(value)) {
     try {
       await seams.navigateToDefaultAppDashboard(appId);
     } catch (error) {

@@ -1,6 +1,5 @@
 import { isHVHostedFile } from '@/platform/api/filePredicates';
 import { logWarning } from '@/platform/logging';
-import { parseUrl } from '@/platform/urls/parseUrl';
 import {
   getActionParamValue,
   isAnyDefaultDashboard,
@@ -8,7 +7,7 @@ import {
   maybeUseReferrerForNavigation,
   shouldOpenInBrowser,
 } from '@/platform/urls/urlClassification';
-import { getInnerMostRdrParam, removeLineBreaks } from '@/platform/urls/urlGrammar';
+import { getInnerMostRdrParam, type PlatformUrl, removeLineBreaks, toPlatformUrl } from '@/platform/urls/urlGrammar';
 import { isPlainRecord } from '@/state/slices/actionTypes';
 import { openURL } from '@/ui/linkOpeners';
 import { Notification, TYPES } from '@/ui/notifications/Notification';
@@ -110,8 +109,8 @@ function started(work: unknown, what: string): Promise<void> {
 }
 
 /** An absolute URL (any scheme) that lies outside the signed-in realm. */
-function isAbsoluteOutsideRealm(url: string): boolean {
-  return parseUrl(url.trim()) !== null && shouldOpenInBrowser(url);
+function isAbsoluteOutsideRealm(url: PlatformUrl): boolean {
+  return url.strict !== null && shouldOpenInBrowser(url);
 }
 
 /**
@@ -119,18 +118,20 @@ function isAbsoluteOutsideRealm(url: string): boolean {
  * (a save and its follow-up included) has ended; the message handler does not wait for it.
  */
 export function handleRequest(url: string, requestParams: RequestParams | undefined, appId: string): Promise<void> {
+  // Parsed once; the rules read this value, the operations get the text.
+  const value = toPlatformUrl(url);
   // Before the form rule: a foreign page must never reach the save or the form road, whatever its query says.
-  if (isAbsoluteOutsideRealm(url)) return started(operations.openOutside(url), 'An outside link did not open');
-  const action = getActionParamValue(url);
+  if (isAbsoluteOutsideRealm(value)) return started(operations.openOutside(url), 'An outside link did not open');
+  const action = getActionParamValue(value);
   if (shouldHandleAsFormAction(action)) {
     return handleFormURLs(url, requestParams, appId, isApiAddRecordAction(action));
   }
-  if (shouldOpenInBrowser(url)) return started(operations.openOutside(url), 'An outside link did not open');
-  if (isHVHostedFile(url)) return started(operations.previewHostedFile(url), 'A hosted file did not open');
-  if (isAnyDefaultDashboard(url)) {
+  if (shouldOpenInBrowser(value)) return started(operations.openOutside(url), 'An outside link did not open');
+  if (isHVHostedFile(value)) return started(operations.previewHostedFile(url), 'A hosted file did not open');
+  if (isAnyDefaultDashboard(value)) {
     return started(operations.openDefaultAppDashboard(appId, url, true), 'A default dashboard did not open');
   }
-  if (isHybridDashboardRedirect(url)) {
+  if (isHybridDashboardRedirect(value)) {
     return started(operations.openDashboardGroup(url, { ...requestParams }), 'A dashboard group did not open');
   }
   return started(operations.openWebView(appId, '', url), 'A page did not open');

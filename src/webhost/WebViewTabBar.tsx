@@ -7,7 +7,6 @@ import { sharePage, useBusyTask } from '@/media';
 import { getHostname } from '@/platform/urls/hosts';
 import { parseUrl } from '@/platform/urls/parseUrl';
 import { routes } from '@/shell/routes';
-import { type AppNavigation, withNavigation, type WithNavigationProps } from '@/shell/withNavigation';
 import { useAppSelector, useAppStore } from '@/state/hooks';
 import { resetDeepLink } from '@/state/slices/webview';
 import type { AppStore } from '@/state/store';
@@ -16,6 +15,7 @@ import { colors } from '@/ui/theme';
 
 import { emptyOutCachedFormData } from './formContextCache';
 import { goBack, navigateToDefaultAppDashboard } from './navigation';
+import { navigate, pushScreen } from './navigator';
 import { clearHistory, getHistoryLength, subscribeToHistory } from './pageHistory';
 import { TabBarItem, type TabBarItemProps } from './tabBar/TabBarItem';
 import {
@@ -35,24 +35,24 @@ function pageHostname(store: AppStore): string {
 }
 
 /** My Apps: leaves a pending public link and the app's history behind. */
-export function openMyApps(navigation: AppNavigation, store: AppStore): void {
+export function openMyApps(store: AppStore): void {
   if (isEotiPending(store.getState().webview.deepLink)) store.dispatch(resetDeepLink());
   clearHistory();
   emptyOutCachedFormData();
   // Back to the list under the pages, not a second list on top of them.
-  if (store.getState().authentication.ticket) navigation.navigate(routes.myApps, undefined, { pop: true });
+  if (store.getState().authentication.ticket) navigate(routes.myApps);
   else showSignInAlert(pageHostname(store));
 }
 
-export function openSettings(navigation: AppNavigation): void {
-  navigation.navigate(routes.settings);
+export function openSettings(): void {
+  pushScreen(routes.settings);
 }
 
-export interface WebViewTabBarProps extends WithNavigationProps {
+export interface WebViewTabBarProps {
   isErrorPage?: boolean;
 }
 
-function TabBar({ navigation, isErrorPage = false }: WebViewTabBarProps): ReactNode {
+export function WebViewTabBar({ isErrorPage = false }: WebViewTabBarProps): ReactNode {
   const route = useRoute();
   const params = route.params as TabBarRouteParams | undefined;
   const store = useAppStore();
@@ -93,7 +93,7 @@ function TabBar({ navigation, isErrorPage = false }: WebViewTabBarProps): ReactN
       accessibilityLabel: t('myApps.title'),
       iconType: 'material-community',
       iconName: 'apps',
-      onPress: () => openMyApps(navigation, store),
+      onPress: () => openMyApps(store),
     },
     {
       key: 'share',
@@ -111,7 +111,7 @@ function TabBar({ navigation, isErrorPage = false }: WebViewTabBarProps): ReactN
       accessibilityLabel: t('common.more'),
       iconType: 'feather',
       iconName: 'more-horizontal',
-      onPress: () => openSettings(navigation),
+      onPress: () => openSettings(),
     },
   ];
 
@@ -125,7 +125,6 @@ function TabBar({ navigation, isErrorPage = false }: WebViewTabBarProps): ReactN
 }
 
 /** The bottom bar of every screen that shows platform content. */
-export const WebViewTabBar = withNavigation(TabBar);
 
 const styles = StyleSheet.create({
   bar: {

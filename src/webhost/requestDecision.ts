@@ -6,7 +6,7 @@ import {
   isHybridDashboardRedirect,
   shouldOpenInBrowser,
 } from '@/platform/urls/urlClassification';
-import { getInnerMostRdrParam } from '@/platform/urls/urlGrammar';
+import { getInnerMostRdrParam, toPlatformUrl } from '@/platform/urls/urlGrammar';
 
 import { isApiAddRecordAction, shouldHandleAsFormAction } from './formActions';
 import { isSignInAction, NAVIGATION_TYPES } from './requestKinds';
@@ -86,6 +86,15 @@ export interface WebViewRequestDecision {
   actions: WebViewRequestAction[];
 }
 
+function answer(
+  actions: WebViewRequestAction[],
+  load: boolean,
+  ...more: WebViewRequestAction[]
+): WebViewRequestDecision {
+  actions.push(...more);
+  return { load, actions };
+}
+
 /** Decides one request; the first rule that matches wins. */
 export function decideWebViewRequest(
   request: WebViewLoadRequest,
@@ -99,56 +108,58 @@ export function decideWebViewRequest(
   // On iOS a request is decided by the top-level page that holds it.
   const given = isIos ? request.mainDocumentURL : request.url;
   const tested = typeof given === 'string' ? given : '';
-  const action = extractAction(tested);
-  const appId = getAppIdFromUrl(tested) ?? '';
+  // Parsed once here; every rule below reads this one value.
+  const url = toPlatformUrl(tested);
   const { hostname, routeParams } = context;
 
   const actions: WebViewRequestAction[] = [];
-  const answer = (load: boolean, ...more: WebViewRequestAction[]): WebViewRequestDecision => {
-    actions.push(...more);
-    return { load, actions };
-  };
 
   if (!isFullSiteVersion(tested)) actions.push({ type: 'clearFullSiteVersionCookie', hostname });
 
   // A request without a URL to test names no page of the realm: it never loads.
-  if (tested === '' || shouldOpenInBrowser(tested, hostname)) {
+  if (tested === '' || shouldOpenInBrowser(url, hostname)) {
     // A sub-frame of an outside page (iOS) opens nothing: only a top-level move goes outside.
-    if (tested === '' || (isIos && tested !== request.url)) return answer(false);
-    return answer(false, { type: 'openOutside', url: tested });
+    if (tested === '' || (isIos && tested !== request.url)) return answer(actions, false);
+    return answer(actions, false, { type: 'openOutside', url: tested });
   }
 
-  if (isSignInAction(action)) return answer(false, { type: 'signOut', isTimeout: true });
+  const action = extractAction(url);
+  if (isSignInAction(action)) return answer(actions, false, { type: 'signOut', isTimeout: true });
 
-  if (isHVHostedFile(tested) && (!isIos || request.isTopFrame === true)) {
-    return answer(false, { type: 'previewHostedFile', url: tested });
+  if (isHVHostedFile(url) && (!isIos || request.isTopFrame === true)) {
+    return answer(actions, false, { type: 'previewHostedFile', url: tested });
   }
 
-  if (isHybridDashboardRedirect(tested)) {
-    return answer(false, { type: 'openDashboardGroup', url: tested, routeParams });
+  if (isHybridDashboardRedirect(url)) {
+    return answer(actions, false, { type: 'openDashboardGroup', url: tested, routeParams });
   }
 
-  if (isAnyDefaultDashboard(tested)) {
+  if (isAnyDefaultDashboard(url)) {
     actions.push({ type: 'clearHistory' });
-    if (context.caches.isLegacyDashboard(appId)) return answer(true);
+    const appId = getAppIdFromUrl(url) ?? '';
+    if (context.caches.isLegacyDashboard(appId)) return answer(actions, true);
     return answer(
+      actions,
       false,
       { type: 'showLoading' },
       { type: 'openDefaultAppDashboard', appId, url: tested, validateCookie: false },
     );
   }
 
-  if (!shouldHandleAsFormAction(action) || getInnerMostRdrParam(tested)) {
-    return answer(true, { type: 'setIsInWebViewForm', value: true });
+  if (!shouldHandleAsFormAction(action) || getInnerMostRdrParam(url)) {
+    return answer(actions, true, { type: 'setIsInWebViewForm', value: true });
   }
 
-  if (isApiAddRecordAction(action)) return answer(false, { type: 'saveAddedRecord', url: tested, appId });
+  if (isApiAddRecordAction(action)) {
+    return answer(actions, false, { type: 'saveAddedRecord', url: tested, appId: getAppIdFromUrl(url) ?? '' });
+  }
 
   if (context.caches.isLegacyForm(tested) === true) {
-    return answer(true, { type: 'setIsInWebViewForm', value: true });
+    return answer(actions, true, { type: 'setIsInWebViewForm', value: true });
   }
 
   return answer(
+    actions,
     false,
     { type: 'showLoading' },
     { type: 'openForm', url: tested, routeParams },

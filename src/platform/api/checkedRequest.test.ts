@@ -1,3 +1,4 @@
+import { toPlatformUrl } from '@/platform/urls/platformUrl';
 import { setHostname, setTicket } from '@/state/slices/authentication';
 import { store } from '@/state/store';
 
@@ -28,8 +29,11 @@ describe('the ticket header for a URL', () => {
     ['a relative path', '/up/x.pdf', false],
     ['no URL', '', false],
   ])('%s: header %s', (_label, url, sends) => {
-    expect(isSignedInHostUrl(url)).toBe(sends);
-    expect(toCheckedRequest(url)?.headers ?? {}).toEqual(sends ? TICKET_HEADER : {});
+    // The text and its parsed value decide alike.
+    for (const form of [url, toPlatformUrl(url)]) {
+      expect(isSignedInHostUrl(form)).toBe(sends);
+      expect(toCheckedRequest(form)?.headers ?? {}).toEqual(sends ? TICKET_HEADER : {});
+    }
   });
 
   it('gives no header to any URL while nobody is signed in', () => {
@@ -73,7 +77,10 @@ describe('the request handed to native code', () => {
     ['a trailing dot', `https://${HOST}./x.pdf`, { url: `https://${HOST}./x.pdf`, headers: {} }],
     ['plain http', `http://${HOST}/x.pdf`, { url: `http://${HOST}/x.pdf`, headers: {} }],
   ])('%s', (_label, text, expected) => {
-    expect(toCheckedRequest(text)).toEqual(expected);
+    const value = toPlatformUrl(text);
+    expect([toCheckedRequest(text), toCheckedRequest(value)]).toEqual([expected, expected]);
+    // The pair's URL is the standard form of the parsed value the URL readers share.
+    expect(value.standard).toBe(expected.url);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { parseUrl } from '@/platform/urls/parseUrl';
+import { type StandardUrl, toPlatformUrl } from '@/platform/urls/platformUrl';
 
 import { getAuthorizationHeaders, isSignedInHostUrl } from './ticketHeader';
 
@@ -6,13 +6,12 @@ import { getAuthorizationHeaders, isSignedInHostUrl } from './ticketHeader';
 // reader, and readers disagree on text such as "https://realm\@evil.example/": one reads the realm,
 // another evil.example. So nothing native is handed the text a caller was given: it gets the URL
 // as our parser writes it back, which every reader parses alike, beside the headers decided on
-// that very form. The brands make any other pairing of a URL and headers a type error.
+// that very form. The brands make any other pairing of a URL and headers a type error. The
+// standard form is that of the parsed URL value the URL readers share; the pair adds its headers.
 
-declare const standardUrlBrand: unique symbol;
 declare const checkedRequestBrand: unique symbol;
 
-/** A URL in its standard written form (the parser's href). */
-export type StandardUrl = string & { readonly [standardUrlBrand]: true };
+export type { StandardUrl } from '@/platform/urls/platformUrl';
 
 /** A request to make: a standard URL and the headers decided for exactly that URL. */
 export interface CheckedRequest {
@@ -27,15 +26,9 @@ export interface CheckedRequest {
  */
 export type RequestSecrets = 'ticket' | 'none' | Readonly<Record<string, string>>;
 
-const WEB_PROTOCOLS = ['https:', 'http:'];
-
 /** The parsed standard form of a web address (http or https); null for any other text. */
 export function toStandardUrl(text: unknown): StandardUrl | null {
-  if (typeof text !== 'string') return null;
-  const parsed = parseUrl(text.trim());
-  return parsed !== null && WEB_PROTOCOLS.includes(parsed.protocol) && parsed.hostname !== ''
-    ? (parsed.href as StandardUrl)
-    : null;
+  return toPlatformUrl(text).standard;
 }
 
 function secretHeaders(secrets: RequestSecrets): Record<string, string> {

@@ -1,4 +1,5 @@
 import { apiConstants } from '@/platform/env/apiConstants';
+import { PlatformUrl } from '@/platform/urls/platformUrl';
 
 const IMAGE_EXTENSIONS: readonly string[] = Object.values(apiConstants.imageFiles);
 const VIDEO_EXTENSIONS: readonly string[] = Object.values(apiConstants.videoFiles);
@@ -24,7 +25,8 @@ export function isPdfUrl(url: string | null | undefined): boolean {
 }
 
 /** A file hosted by the platform. */
-export function isHVHostedFile(url: string | null | undefined): boolean {
+export function isHVHostedFile(url: string | PlatformUrl | null | undefined): boolean {
+  if (url instanceof PlatformUrl) return url.lowered.includes('/up/');
   return !!url && url.toLowerCase().includes('/up/');
 }
 

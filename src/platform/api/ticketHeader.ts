@@ -1,5 +1,6 @@
 import { apiConstants } from '@/platform/env/apiConstants';
 import { getHostname } from '@/platform/urls/hosts';
+import type { PlatformUrl } from '@/platform/urls/platformUrl';
 import { parsePlainHttpsUrl } from '@/platform/urls/realmHostCheck';
 import { store } from '@/state/store';
 
@@ -37,7 +38,7 @@ export function getAuthorizationHeaders(): { Authorization: string } {
  * Whether a URL lies on the signed-in host itself: https, no user-info, the default port, the same
  * host without regard to case ("www." in front is another host).
  */
-export function isSignedInHostUrl(url: string | null | undefined): boolean {
+export function isSignedInHostUrl(url: string | PlatformUrl | null | undefined): boolean {
   const signedInHost = getHostname().toLowerCase();
   return signedInHost !== '' && parsePlainHttpsUrl(url)?.hostname === signedInHost;
 }

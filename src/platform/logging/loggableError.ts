@@ -89,6 +89,8 @@ export function urlOriginAndPath(url: unknown): string {
 
 /** A text with every e-mail address, plain or written as a query writes it, blanked. */
 export function blankEmails(text: string): string {
+  // Both forms need an "@" or a "%"; most texts have neither, and the patterns are slow to rule out.
+  if (!text.includes('@') && !text.includes('%')) return text;
   return text.replace(EMAIL_IN_TEXT, '[email]').replace(ENCODED_EMAIL_IN_TEXT, '[email]');
 }
 

@@ -1,7 +1,8 @@
 import { getMakerSetting } from '@/platform/config/buildSettings';
 import { baseUrl, DOMAIN, ENV, type EnvironmentInput, environmentKeys, getEnv } from '@/platform/env/environment';
 
-import { type ParsedUrl, parseUrl } from './parseUrl';
+import type { ParsedUrl } from './parseUrl';
+import { toPlatformUrl } from './platformUrl';
 
 // The one check of what a realm host is, for every host that arrives from outside (deep links, the
 // realm text, the realm lookup's answer, web sign-in): one lower-case DNS label, a dot, and a
@@ -75,8 +76,7 @@ export function toRealmHost(realmLabel: unknown, domain: unknown, environment: E
 
 /** An https URL without user-info and without a port, parsed; null for any other text. */
 export function parsePlainHttpsUrl(url: unknown): ParsedUrl | null {
-  if (typeof url !== 'string') return null;
-  const parsed = parseUrl(url.trim());
+  const parsed = toPlatformUrl(url).strict;
   return parsed !== null &&
     parsed.protocol === 'https:' &&
     parsed.username === '' &&

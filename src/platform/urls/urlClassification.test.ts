@@ -25,10 +25,17 @@ import {
   urlToRelative,
 } from './urlClassification';
 import { WHITE_LISTED_FORM_URL_PARAMS } from './urlConstants';
+import { toPlatformUrl } from './urlGrammar';
 
 const GUID = '0a1b2c3d-4e5f-6a7b-8c9d-0e1f2a3b4c5d';
 
-describe('reading the action', () => {
+// Every reader answers alike for a text and for its parsed value, one value asked by several readers.
+const URL_FORMS: [string, (url: string) => unknown][] = [
+  ['text', (url) => url],
+  ['parsed value', toPlatformUrl],
+];
+
+describe.each(URL_FORMS)('reading the action from a %s', (_form, as) => {
   it.each([
     // [url, extractAction, getActionParamValue, getActionParamName]
     ['https://h/db/bq12345?A=er', null, 'er', 'a'], // extractAction compares query names exactly
@@ -39,16 +46,22 @@ describe('reading the action', () => {
     ['https://h/db/x?a=er#top', null, 'er', 'a'], // a plain anchor replaces path and query
     ['https://h/db/x?action=DR&act=er', 'er', 'er', 'act'],
     ['https://h/db/x', null, null, null],
-  ])('%s', (url, action, value, name) => {
+    // extractAction decodes names and values as form data; the parameter record decodes lower-cased values only.
+    ['https://h/db/x?%61=er', 'er', null, null],
+    ['https://h/db/x?a=%45R', 'er', 'Er', 'a'],
+    ['https://h/db/x?a=+', ' ', '+', 'a'],
+    ['https://h/db/x?a=%E0%A4%A', '\uFFFD\uFFFD%a', null, null],
+  ])('%s', (text, action, value, name) => {
+    const url = as(text);
     expect([extractAction(url), getActionParamValue(url), getActionParamName(url)]).toEqual([action, value, name]);
   });
 
   it('getActionParamName keeps the case of query names with the flag', () => {
-    expect(getActionParamName('https://h/db/x?A=er&act=dr', true)).toBe('act');
+    expect(getActionParamName(as('https://h/db/x?A=er&act=dr'), true)).toBe('act');
   });
 });
 
-describe('reading ids', () => {
+describe.each(URL_FORMS)('reading ids from a %s', (_form, as) => {
   it.each([
     // [url, getAppIdFromUrl, extractTableId, getAppOrTableIdFromUrl]
     ['https://h/db/bqapp1?a=td', 'bqapp1', 'bqapp1', 'bqapp1'],
@@ -58,7 +71,8 @@ describe('reading ids', () => {
     ['https://h/db/x#?appid=bq9', 'x', 'bq9', 'bq9'], // the route has no path: its "appid"
     ['https://h/db', null, null, null],
     ['https://h/DB/x', null, null, null], // segments compared exactly
-  ])('%s', (url, appId, tableId, appOrTable) => {
+  ])('%s', (text, appId, tableId, appOrTable) => {
+    const url = as(text);
     expect([getAppIdFromUrl(url), extractTableId(url), getAppOrTableIdFromUrl(url)]).toEqual([
       appId,
       tableId,
@@ -106,7 +120,7 @@ describe('reading ids', () => {
     ['https://h/nav/app/x/action/er?action=dr&rid=5', 'action=er&rid=5'], // the path action takes its place
     ['https://h/db/x?A=er&rl=abc&dfid=%2F1&other=1', 'rl=abc&dfid=/1'], // names compared exactly; values decoded
   ])('getWhiteListedUrlParams(%s)', (url, expected) => {
-    expect(getWhiteListedUrlParams(url, WHITE_LISTED_FORM_URL_PARAMS)).toBe(expected);
+    expect(getWhiteListedUrlParams(as(url), WHITE_LISTED_FORM_URL_PARAMS)).toBe(expected);
   });
 
   it('urlToRelative and getURLWithoutQueryParams', () => {
@@ -117,7 +131,7 @@ describe('reading ids', () => {
   });
 });
 
-describe('classifying', () => {
+describe.each(URL_FORMS)('classifying a %s', (_form, as) => {
   it.each([
     // [url, isAppBaseUrl, isAnyDefaultDashboard, isHybridDashboardRedirect]
     ['https://h/db/bqabcde', true, true, false],
@@ -131,7 +145,8 @@ describe('classifying', () => {
     ['https://h/db/bqabcde?a=&act=showpage&pageidv2', false, false, true], // empty action skipped
     ['https://h/db/bqabcde?a=showpage', false, false, false],
     [`https://h/nav/app/bqabcde/dashboard/${GUID.toUpperCase()}`, false, false, true],
-  ])('%s', (url, appBase, defaultDashboard, hybrid) => {
+  ])('%s', (text, appBase, defaultDashboard, hybrid) => {
+    const url = as(text);
     expect([isAppBaseUrl(url), isAnyDefaultDashboard(url), isHybridDashboardRedirect(url)]).toEqual([
       appBase,
       defaultDashboard,
@@ -160,7 +175,7 @@ describe('classifying', () => {
     ['https://h/db/x?a=dr', false],
     ['https://h/db/x', false],
   ])('isAddOrEditRecord(%s) is %p', (url, expected) => {
-    expect(isAddOrEditRecord(url)).toBe(expected);
+    expect(isAddOrEditRecord(as(url))).toBe(expected);
   });
 
   it('isSearchRecordsUrl and maybeUseReferrerForNavigation', () => {

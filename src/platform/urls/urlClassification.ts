@@ -7,7 +7,8 @@ import { describeLoggableError, toLoggableError } from '@/platform/logging/logga
 
 import { readDefaultDashboardData } from './dashboardDataSource';
 import { getDomainFromHostname, getHostname, getRealmOfHost } from './hosts';
-import { type ParsedUrl, parseUrl } from './parseUrl';
+import type { ParsedUrl } from './parseUrl';
+import { pathSegmentAfter, toPlatformUrl, type UrlQuery } from './platformUrl';
 import {
   ACTION_KEYS,
   type ActionKey,
@@ -17,13 +18,10 @@ import {
   EDIT_FORM_ACTIONS,
 } from './urlConstants';
 import { urlForLog } from './urlForLog';
-import {
-  getPathParamValueByKey,
-  getSanitizedAndDecodeUrl,
-  getUrlParams,
-  getUrlWrapperWithDefaultBaseSafeguard,
-  type UrlParams,
-} from './urlGrammar';
+import { getPathParamValueByKey } from './urlGrammar';
+
+// Every reader takes a URL text or its parsed value (`toPlatformUrl`); a text is parsed once on the
+// way in and the value is handed on to the readers this one asks.
 
 /** The parameters of the dashboards portal screen; isDefaultAppDashboard is present only when true. */
 export interface DashboardNavParams {
@@ -39,7 +37,8 @@ export interface FormUrlParts {
   formUrlParams: string;
 }
 
-const GUID_AT_END = /[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+const GUID_LENGTH = 36;
 // Five to twenty id characters, but nothing bounds what follows, so any longer run matches too.
 const APP_BASE_PATH = /(?:nav\/app|db)\/[a-z0-9]{5,20}/;
 const HOST_LABEL = /^[a-z0-9-]+$/i;
@@ -55,19 +54,9 @@ function isNewNavPath(parsed: ParsedUrl): boolean {
   return parsed.pathname.startsWith('/nav');
 }
 
-/**
- * The URL as the action and table readers see it: a fragment replaces path and query, read as the
- * origin followed directly by the fragment's text (a route such as #/nav/app/x/action/er).
- */
-function parseWithFragmentRoute(parsed: ParsedUrl): ParsedUrl | null {
-  if (parsed.hash.length <= 1) return parsed;
-  const route = parsed.hash.slice(1).split('#')[0] ?? '';
-  return getUrlWrapperWithDefaultBaseSafeguard(`${parsed.origin}${route}`);
-}
-
-function firstNonEmptyAction(params: UrlParams): string | null {
+function firstNonEmptyAction(params: UrlQuery): string | null {
   for (const key of ACTION_KEYS) {
-    const value = params[key];
+    const value = params.get(key);
     if (value) return value;
   }
   return null;
@@ -77,51 +66,36 @@ function firstNonEmptyAction(params: UrlParams): string | null {
 
 /** The action of a URL in lower case: path only on a new-navigation URL, query only otherwise. */
 export function extractAction(url: unknown): string | null {
-  const given = getUrlWrapperWithDefaultBaseSafeguard(url);
-  const parsed = given && parseWithFragmentRoute(given);
-  if (!parsed) return null;
-  let value: string | null | undefined = null;
-  if (isNewNavPath(parsed)) {
-    const segments = parsed.pathname.split('/');
-    for (const key of ACTION_KEYS) {
-      value = getPathParamValueByKey(key, segments);
-      if (value) break;
-    }
-  } else {
-    // Query names are compared exactly: "A=er" names no action here.
-    for (const key of ACTION_KEYS) {
-      value = parsed.searchParams.get(key);
-      if (value) break;
-    }
-  }
-  return value ? value.toLowerCase() : null;
+  return toPlatformUrl(url).action;
 }
 
 /** Which action key the parameter record holds first; a key with an empty value counts. */
 export function getActionParamName(url: unknown, keepCase = false): ActionKey | null {
-  const params = getUrlParams(url, keepCase);
-  return ACTION_KEYS.find((key) => key in params) ?? null;
+  const params = toPlatformUrl(url).params(keepCase);
+  return ACTION_KEYS.find((key) => params.has(key)) ?? null;
 }
 
 /** The value under the first action key the parameter record holds ("" when that value is empty). */
 export function getActionParamValue(url: unknown): string | null {
-  const params = getUrlParams(url);
-  const key = ACTION_KEYS.find((candidate) => candidate in params);
-  return key === undefined ? null : (params[key] ?? null);
+  const params = toPlatformUrl(url).params();
+  for (const key of ACTION_KEYS) if (params.has(key)) return params.get(key) ?? null;
+  return null;
 }
 
 // ---- Reading ids
 
 /** The path segment after "app" (new navigation) or "db"; fragments are not read. */
 export function getAppIdFromUrl(url: unknown): string | null {
-  const parsed = getUrlWrapperWithDefaultBaseSafeguard(url);
-  if (!parsed) return null;
-  return getPathParamValueByKey(isNewNavPath(parsed) ? 'app' : 'db', parsed.pathname.split('/')) ?? null;
+  const value = toPlatformUrl(url);
+  if (!value.parsed) return null;
+  const { pathname } = value;
+  return pathSegmentAfter(pathname, pathname.startsWith('/nav') ? 'app' : 'db') ?? null;
 }
 
 export function extractTableId(url: unknown): string | null {
-  const given = getUrlWrapperWithDefaultBaseSafeguard(url);
-  const parsed = given && parseWithFragmentRoute(given);
+  const value = toPlatformUrl(url);
+  const given = value.parsed;
+  const parsed = given && value.route;
   if (!given || !parsed) return null;
   if (!hasPath(parsed)) return parsed.searchParams.get('appid') ?? '';
   // Whether to look for "table" is decided by the URL passed in, not by its fragment route.
@@ -129,46 +103,53 @@ export function extractTableId(url: unknown): string | null {
 }
 
 export function getAppOrTableIdFromUrl(url: unknown): string | null {
-  if (typeof url !== 'string') return null;
-  return extractTableId(url) || getAppIdFromUrl(url);
+  const value = toPlatformUrl(url);
+  if (value.text === null) return null;
+  return extractTableId(value) || getAppIdFromUrl(value);
 }
 
 export function getFormUrlAppIdAndParams(url: unknown): FormUrlParts {
-  const formUrlAppId = getAppIdFromUrl(url);
-  const parsed = getUrlWrapperWithDefaultBaseSafeguard(url);
+  const value = toPlatformUrl(url);
+  const formUrlAppId = getAppIdFromUrl(value);
+  const parsed = value.parsed;
   if (!parsed) {
     const failure = toLoggableError(new TypeError(`Invalid URL: ${urlForLog(url)}`));
     console.error('getFormUrlAppIdAndParams: Error parsing url', describeLoggableError(failure));
     return { formUrlAppId, formUrlParams: '' };
   }
-  return { formUrlAppId, formUrlTableId: extractTableId(url), formUrlParams: parsed.search.slice(1) };
+  return { formUrlAppId, formUrlTableId: extractTableId(value), formUrlParams: parsed.search.slice(1) };
 }
 
 /** name=value pairs of the listed parameters (names compared exactly), in record order; values stay decoded. */
 export function getWhiteListedUrlParams(url: unknown, names: readonly string[]): string {
-  const params = getUrlParams(url, true);
-  return Object.keys(params)
-    .filter((name) => names.includes(name))
-    .map((name) => `${name}=${params[name]}`)
+  const params = toPlatformUrl(url).params(true);
+  return [...params]
+    .filter(([name]) => names.includes(name))
+    .map(([name, value]) => `${name}=${value}`)
     .join('&');
 }
 
 /** The URL without its origin: path, query and fragment. A text that does not parse is returned as it is. */
 export function urlToRelative(url: unknown): string {
-  if (typeof url !== 'string') return '';
-  const parsed = parseUrl(url);
-  return parsed ? `${parsed.pathname}${parsed.search}${parsed.hash}` : url;
+  const value = toPlatformUrl(url);
+  if (value.text === null) return '';
+  const parsed = value.untrimmed;
+  return parsed ? `${parsed.pathname}${parsed.search}${parsed.hash}` : value.text;
 }
 
 /** The sanitised URL (lower case, no line breaks) up to its first "?". */
 export function getURLWithoutQueryParams(url: unknown): string {
-  return getSanitizedAndDecodeUrl(url).split('?')[0] ?? '';
+  const { sanitized } = toPlatformUrl(url);
+  const query = sanitized.indexOf('?');
+  return query === -1 ? sanitized : sanitized.slice(0, query);
 }
 
 // ---- Classifying
 
 export function getDashboardGuidFromUrl(url: unknown): string {
-  return GUID_AT_END.exec(getURLWithoutQueryParams(url))?.[0] ?? '';
+  // A GUID has one length, so only the text's end is tried rather than every place in it.
+  const end = getURLWithoutQueryParams(url).slice(-GUID_LENGTH);
+  return GUID.test(end) ? end : '';
 }
 
 /** A dashboard group id reduced to its GUID, in lower case. */
@@ -183,37 +164,41 @@ export function getHybridDashboardGuid(dashboardGroupId: unknown): string {
 }
 
 export function isAppBaseUrl(url: unknown): boolean {
+  const value = toPlatformUrl(url);
+  // The cheapest test first: most URLs carry parameters.
   return (
-    APP_BASE_PATH.test(getURLWithoutQueryParams(url)) &&
-    Object.keys(getUrlParams(url)).length === 0 &&
-    getDashboardGuidFromUrl(url) === ''
+    value.params().size === 0 &&
+    APP_BASE_PATH.test(getURLWithoutQueryParams(value)) &&
+    getDashboardGuidFromUrl(value) === ''
   );
 }
 
 export function isAnyDefaultDashboard(url: unknown): boolean {
-  if (isAppBaseUrl(url)) return true;
-  const action = getActionParamValue(url);
+  const value = toPlatformUrl(url);
+  if (isAppBaseUrl(value)) return true;
+  const action = getActionParamValue(value);
   return action === DASHBOARD_PARAMS.DASHBOARD || action === DASHBOARD_PARAMS.APP_OVERVIEW;
 }
 
 /** A URL that names a dashboard group of the dashboards portal. */
 export function isHybridDashboardRedirect(url: unknown): boolean {
-  if (getDashboardGuidFromUrl(url) !== '') return true;
-  const params = getUrlParams(url);
+  const value = toPlatformUrl(url);
+  if (getDashboardGuidFromUrl(value) !== '') return true;
+  const params = value.params();
   const action = firstNonEmptyAction(params);
   return (
     (action === DASHBOARD_PARAMS.SHOW_PAGE || action === DASHBOARD_PARAMS.DASHBOARD) &&
-    DASHBOARD_PARAMS.PAGE_ID_V2 in params
+    params.has(DASHBOARD_PARAMS.PAGE_ID_V2)
   );
 }
 
 /** The dashboards portal parameters that open the dashboard group a URL names. */
 export async function getHybridDashboardNavParamsFromUrl(appId: string, url: unknown): Promise<DashboardNavParams> {
-  const params = getUrlParams(url);
+  const params = toPlatformUrl(url).params();
   const data = await readDefaultDashboardData(appId);
   const isHybrid = data.isHybrid === true;
   const defaultGroup = getHybridDashboardGuid(data.dashboardGroupId);
-  const pageId = params[DASHBOARD_PARAMS.PAGE_ID_V2];
+  const pageId = params.get(DASHBOARD_PARAMS.PAGE_ID_V2);
   const dashboardGroupId = pageId ? getHybridDashboardGuid(pageId) : defaultGroup;
   const isDefault = isHybrid && (!pageId || dashboardGroupId === defaultGroup);
   return isDefault
@@ -236,27 +221,45 @@ export function isSearchRecordsUrl(url: unknown): boolean {
 
 /** The referrer in place of a "doredirect" URL, when there is one. */
 export function maybeUseReferrerForNavigation(url: string, referrer: string | null | undefined): string {
-  const name = getActionParamName(url);
-  if (name && referrer && getUrlParams(url)[name] === DO_REDIRECT_ACTION) return referrer;
+  const value = toPlatformUrl(url);
+  const name = getActionParamName(value);
+  if (name && referrer && value.params().get(name) === DO_REDIRECT_ACTION) return referrer;
   return url;
 }
 
 // ---- Inside or outside the signed-in realm
 
-let realmRule: { key: string; pattern: RegExp } | null = null;
+interface RealmRule {
+  hostname: string;
+  suffix: string;
+  /** null when the host cannot be the realm's: nothing is inside then. */
+  pattern: RegExp | null;
+  devPluginHost: string | null;
+}
+
+// Every request asks with the same host: its rule is worked out once.
+let realmRule: RealmRule | null = null;
 
 /**
  * The realm host rule: http(s), an optional letters-only label, the realm or "plugins", an optional
  * ".host" or ".ui", the domain, an optional port, then the end or "/", "?" or "#". Realm and domain
  * are taken literally.
  */
-function realmHostPattern(realm: string, domain: string): RegExp {
-  const key = `${realm}\n${domain}`;
-  if (realmRule?.key !== key) {
-    const source = `^https?://(?:[a-z]+\\.)?(?:${escapeRegExp(realm)}|plugins)(?:\\.(?:host|ui))?\\.${escapeRegExp(domain)}(?::\\d+)?(?:$|[/?#])`;
-    realmRule = { key, pattern: new RegExp(source, 'i') };
-  }
-  return realmRule.pattern;
+function realmRuleOf(hostname: string, suffix: string): RealmRule {
+  if (realmRule?.hostname === hostname && realmRule.suffix === suffix) return realmRule;
+  const realm = getRealmOfHost(hostname);
+  const domain = getDomainFromHostname(hostname);
+  // An empty realm or domain would make the rule match far too much, and a host with characters no
+  // host has is not one we signed in to.
+  const valid = HOST_LABEL.test(realm) && HOST_NAME.test(domain);
+  const source = `^https?://(?:[a-z]+\\.)?(?:${escapeRegExp(realm)}|plugins)(?:\\.(?:host|ui))?\\.${escapeRegExp(domain)}(?::\\d+)?(?:$|[/?#])`;
+  realmRule = {
+    hostname,
+    suffix,
+    pattern: valid ? new RegExp(source, 'i') : null,
+    devPluginHost: suffix ? `${realm}${suffix}`.toLowerCase() : null,
+  };
+  return realmRule;
 }
 
 function isWebScheme(parsed: ParsedUrl): boolean {
@@ -268,19 +271,13 @@ function isWebScheme(parsed: ParsedUrl): boolean {
  * defaults to the signed-in one; with none, every ordinary URL is outside.
  */
 export function shouldOpenInBrowser(url: unknown, hostname: string = getHostname()): boolean {
-  if (typeof url !== 'string' || url === '') return false;
-  const text = url.trim();
-  const realm = getRealmOfHost(hostname);
-  const domain = getDomainFromHostname(hostname);
-  // An empty realm or domain would make the rule match far too much, and a host with characters no
-  // host has is not one we signed in to: nothing is inside then.
-  if (!HOST_LABEL.test(realm) || !HOST_NAME.test(domain)) return true;
+  const value = toPlatformUrl(url);
+  if (!value.text) return false;
+  const text = value.text.trim();
+  const { pattern, devPluginHost } = realmRuleOf(hostname, getMakerSetting('DEV_PLUGIN_HOST_SUFFIX'));
+  if (!pattern) return true;
 
-  const pattern = realmHostPattern(realm, domain);
-  const suffix = getMakerSetting('DEV_PLUGIN_HOST_SUFFIX');
-  const devPluginHost = suffix ? `${realm}${suffix}`.toLowerCase() : null;
-
-  const parsed = parseUrl(text);
+  const parsed = value.strict;
   if (!parsed) {
     console.debug('shouldOpenInBrowser: URL parse failed; treating as internal', urlForLog(text));
     return !pattern.test(text);

@@ -6,11 +6,15 @@ import {
   getUrlWrapperWithDefaultBaseSafeguard,
   isNewNavUrl,
   removeLineBreaks,
+  toPlatformUrl,
 } from './urlGrammar';
 
 const record = (params: Record<string, string>) => ({ ...params });
 
-describe('getUrlParams', () => {
+describe.each([
+  ['text', (url: unknown) => url],
+  ['parsed value', toPlatformUrl],
+])('getUrlParams of a %s', (_form, as) => {
   it.each([
     ['classic URL, lower-cased', 'https://h/db/BQ12345?A=ER&rid=5', false, { a: 'er', rid: '5' }],
     ['classic URL, keep case', 'https://h/db/BQ12345?A=ER&rid=5', true, { A: 'ER', rid: '5' }],
@@ -39,17 +43,21 @@ describe('getUrlParams', () => {
     ['line breaks removed', 'https://h/db/x?a=e\r\nr&b=\n1', false, { a: 'er', b: '1' }],
     ['lone "?"', 'https://h/db/x?', false, {}],
   ])('%s', (_label, url, keepCase, expected) => {
-    expect(record(getUrlParams(url, keepCase))).toEqual(expected);
+    const value = as(url);
+    expect(record(getUrlParams(value, keepCase))).toEqual(expected);
+    // A caller that changes its record changes nothing the next reader sees.
+    getUrlParams(value, keepCase).a = 'changed';
+    expect(record(getUrlParams(value, keepCase))).toEqual(expected);
   });
 
   it('takes "__proto__" and "constructor" as plain names', () => {
-    const params = getUrlParams('https://h/db/x?__proto__=1&constructor=2');
+    const params = getUrlParams(as('https://h/db/x?__proto__=1&constructor=2'));
     expect(Object.getPrototypeOf(params)).toBeNull();
     expect([params['__proto__'], params.constructor, 'toString' in params]).toEqual(['1', '2', false]);
   });
 
   it('keeps the order in which names first appeared', () => {
-    expect(Object.keys(getUrlParams('https://h/nav/x/action/er?rid=5&action=dr&b=1&rid=6'))).toEqual([
+    expect(Object.keys(getUrlParams(as('https://h/nav/x/action/er?rid=5&action=dr&b=1&rid=6')))).toEqual([
       'rid',
       'action',
       'b',
@@ -57,7 +65,7 @@ describe('getUrlParams', () => {
   });
 
   it.each([undefined, null, '', 42, {}, 'http://'])('gives the empty record for %p', (url) => {
-    expect(record(getUrlParams(url))).toEqual({});
+    expect(record(getUrlParams(as(url)))).toEqual({});
   });
 });
 
@@ -118,6 +126,13 @@ describe('getInnerMostRdrParam', () => {
     expect(getInnerMostRdrParam(`https://h/db/main?a=x&rdr=${once}`)).toBe('https://h/db/t?a=dr');
     const nested = encodeURIComponent(`https://h/db/main?rdr=${once}`);
     expect(getInnerMostRdrParam(`https://h/db/main?rdr=${nested}`)).toBe('https://h/db/t?a=dr');
+  });
+
+  it('finds an inner redirect whose name the parser joins from a tab or line break', () => {
+    for (const name of ['R\tDR', 'r\nd\r\nr']) {
+      const nested = encodeURIComponent(`https://h/db/main?${name}=${once}`);
+      expect(getInnerMostRdrParam(`https://h/db/main?rdr=${nested}`)).toBe('https://h/db/t?a=dr');
+    }
   });
 
   it.each([undefined, '', 'https://h/db/x?a=er', 'https://h/db/x?rdr='])('gives nothing for %p', (url) => {

@@ -1,6 +1,8 @@
 import { setConfigSourceForTests } from '@/platform/config/readConfig';
 
 import { setHostnameSource } from './hosts';
+import { parseUrl } from './parseUrl';
+import { pathSegmentAfter } from './platformUrl';
 import { isRealmHost, isRealmHttpsUrl, toRealmHost } from './realmHostCheck';
 import * as classification from './urlClassification';
 import { WHITE_LISTED_FORM_URL_PARAMS } from './urlConstants';
@@ -137,6 +139,57 @@ describe('URL readers on garbage', () => {
     for (const input of garbage.slice(0, 30)) {
       await expect(classification.getHybridDashboardNavParamsFromUrl('a', input)).resolves.toMatchObject({
         appid: 'a',
+      });
+    }
+  });
+});
+
+describe('the parsed value against a fresh parse', () => {
+  // Texts whose parse could change with their letter case, or that the parser writes back otherwise.
+  const hostile = [
+    'HTTPS://h/db/x?A=ER',
+    'Https://h/NAV/app/X/action/ER',
+    'https://h/db/x?\u00C9=\u00C9&a=\u212Aer',
+    'https://h/db/x?%3C=1&<=2&A<B=%3c',
+    'https://h/db/x?a="ER"&b=`X`',
+    'https://h/db/x?a=E\nR&B=\r1',
+    '  https://h/db/x?a=ER  ',
+    '\u00A0https://h/db/x?a=ER',
+    'https://h/d%42/x?a=%45R',
+    'https://h/db/x#/NAV/app/X/action/ER',
+  ];
+  const texts = [...hostile, ...garbage.filter((input): input is string => typeof input === 'string')];
+
+  it('reads the record of the lower-cased text, however the text was parsed', () => {
+    for (const text of texts) {
+      const lowered = grammar.getSanitizedAndDecodeUrl(text);
+      expect({ text, params: { ...grammar.getUrlParams(text) } }).toEqual({
+        text,
+        params: { ...grammar.getUrlParams(lowered) },
+      });
+    }
+  });
+
+  it('reads path segments in place exactly as splitting them does', () => {
+    const paths = [...texts, '/nav/a', '/nav/a/', 'a/x', '/a//x', '//a/x/a/y', '/A/x', 'a'];
+    for (const path of paths) {
+      for (const key of ['a', 'act', 'action', 'app', 'table', 'DB']) {
+        expect({ path, key, value: pathSegmentAfter(path, key) }).toEqual({
+          path,
+          key,
+          value: grammar.getPathParamValueByKey(key, path.split('/')),
+        });
+      }
+    }
+  });
+
+  it('parses for the realm test and the relative form exactly as a fresh parse does', () => {
+    for (const text of texts) {
+      const value = grammar.toPlatformUrl(text);
+      expect({ text, strict: value.strict?.href, untrimmed: value.untrimmed?.href }).toEqual({
+        text,
+        strict: parseUrl(text.trim())?.href,
+        untrimmed: parseUrl(text)?.href,
       });
     }
   });
