@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { screenshotOnFailure, watchProblems } from './browser';
-import { localRunPerFile, signInAsDemoUser } from './localRun';
+import { localRunPerFile, openAppAsDemoUser } from './localRun';
 
 const localRun = localRunPerFile();
 
@@ -11,9 +11,7 @@ test('a hosted image link on a page opens its preview, and Close returns to the 
   const page = await browser.newPage();
   const problems = watchProblems(page);
   await screenshotOnFailure(page, 'file-preview', async () => {
-    await page.goto(server.url);
-    await signInAsDemoUser(page);
-    await page.getByTestId('App: Sales Pipeline').click({ timeout: 20000 });
+    await openAppAsDemoUser(page, server.url, 'Sales Pipeline');
     const frame = () => page.locator('iframe[title="webview"]:visible').contentFrame();
     await frame().getByRole('heading', { name: 'Sales Pipeline' }).waitFor({ timeout: 20000 });
 
@@ -47,9 +45,7 @@ for (const [kind, link, fetched, screenshot] of [
     const page = await browser.newPage();
     const problems = watchProblems(page);
     await screenshotOnFailure(page, screenshot, async () => {
-      await page.goto(server.url);
-      await signInAsDemoUser(page);
-      await page.getByTestId('App: Sales Pipeline').click({ timeout: 20000 });
+      await openAppAsDemoUser(page, server.url, 'Sales Pipeline');
       const frame = page.locator('iframe[title="webview"]:visible').contentFrame();
       await frame.getByRole('link', { name: link, exact: true }).click({ timeout: 20000 });
       await page.getByText("Can't preview file").waitFor({ timeout: 20000 });

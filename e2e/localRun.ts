@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import { after, before, beforeEach } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, FrameLocator, Page } from 'playwright-core';
 
 import { fixture } from '../devserver/fixture';
 import { type RunningWebServer, startWebServer } from '../devserver/web/webServer';
@@ -71,4 +71,18 @@ export function endPlatformSessions(server: RunningWebServer): string[] {
   const tickets = [...server.platform.sessions.keys()];
   for (const ticket of tickets) server.platform.endSession(ticket);
   return tickets;
+}
+
+/** Opens the local run in the page, signs the demo user in and taps the named app on My Apps. */
+export async function openAppAsDemoUser(page: Page, serverUrl: string, appName: string): Promise<void> {
+  await page.goto(serverUrl);
+  await signInAsDemoUser(page);
+  await page.getByTestId(`App: ${appName}`).click({ timeout: 20000 });
+}
+
+/** The frame of the named packaged portal on screen, once it has its context with the ticket. */
+export async function portalWithContext(page: Page, portalName: string): Promise<FrameLocator> {
+  const portal = page.locator(`iframe[title="${portalName}"]:visible`).contentFrame();
+  await portal.locator('#context').filter({ hasText: '"ticket":"present"' }).waitFor({ timeout: 20000 });
+  return portal;
 }

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import { fixture } from '../devserver/fixture';
 import { screenshotOnFailure, watchProblems } from './browser';
-import { localRunPerFile, signInAsDemoUser } from './localRun';
+import { localRunPerFile, openAppAsDemoUser, portalWithContext } from './localRun';
 
 const localRun = localRunPerFile();
 
@@ -16,12 +16,9 @@ test("a portal's Scan opens the scanner, which has no camera here; Close answers
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   const problems = watchProblems(page);
   await screenshotOnFailure(page, 'portal-scan', async () => {
-    await page.goto(server.url);
-    await signInAsDemoUser(page);
-    await page.getByTestId(`App: ${hybridApp.name}`).click({ timeout: 20000 });
+    await openAppAsDemoUser(page, server.url, hybridApp.name);
 
-    const portal = page.locator('iframe[title="dashboard-non-utf8-portal"]:visible').contentFrame();
-    await portal.locator('#context').filter({ hasText: '"ticket":"present"' }).waitFor({ timeout: 20000 });
+    const portal = await portalWithContext(page, 'dashboard-non-utf8-portal');
     await portal.getByRole('button', { name: 'Scan' }).click();
 
     await page.getByText('Camera not authorized').waitFor({ timeout: 20000 });

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import { fixture } from '../devserver/fixture';
 import { screenshotOnFailure, watchProblems } from './browser';
-import { localRunPerFile, signInAsDemoUser } from './localRun';
+import { localRunPerFile, openAppAsDemoUser, portalWithContext } from './localRun';
 
 const localRun = localRunPerFile();
 
@@ -17,9 +17,7 @@ test('a hybrid app opens its dashboards portal; a form link opens the forms port
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   const problems = watchProblems(page);
   await screenshotOnFailure(page, 'portals', async () => {
-    await page.goto(server.url);
-    await signInAsDemoUser(page);
-    await page.getByTestId(`App: ${app.name}`).click({ timeout: 20000 });
+    await openAppAsDemoUser(page, server.url, app.name);
 
     // Screens under the top one stay in the page, hidden: the portal on screen is the visible frame.
     const dashboards = page.locator('iframe[title="dashboard-non-utf8-portal"]:visible').contentFrame();
@@ -59,11 +57,8 @@ test('a hybrid app whose brand names no usable colour still shows its portal', a
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   const problems = watchProblems(page);
   await screenshotOnFailure(page, 'portals-colourless-brand', async () => {
-    await page.goto(server.url);
-    await signInAsDemoUser(page);
-    await page.getByTestId(`App: ${colourless.name}`).click({ timeout: 20000 });
-    const dashboards = page.locator('iframe[title="dashboard-non-utf8-portal"]:visible').contentFrame();
-    await dashboards.locator('#context').filter({ hasText: '"ticket":"present"' }).waitFor({ timeout: 20000 });
+    await openAppAsDemoUser(page, server.url, colourless.name);
+    const dashboards = await portalWithContext(page, 'dashboard-non-utf8-portal');
     const shown = JSON.parse((await dashboards.locator('#context').textContent()) ?? '{}') as Record<string, unknown>;
     assert.equal(shown.currentAppId, colourless.dbid);
     assert.match(String(shown.brandColor), /^#[0-9a-f]{6}$/i);
@@ -87,13 +82,10 @@ test('a portal that failed to load shows the error screen, and "Try again" start
         times: 1,
       },
     );
-    await page.goto(server.url);
-    await signInAsDemoUser(page);
-    await page.getByTestId(`App: ${app.name}`).click({ timeout: 20000 });
+    await openAppAsDemoUser(page, server.url, app.name);
     await page.getByText('Yikes!').waitFor({ timeout: 20000 });
     await page.getByRole('button', { name: 'Try again' }).click();
-    const dashboards = page.locator('iframe[title="dashboard-non-utf8-portal"]:visible').contentFrame();
-    await dashboards.locator('#context').filter({ hasText: '"ticket":"present"' }).waitFor({ timeout: 20000 });
+    await portalWithContext(page, 'dashboard-non-utf8-portal');
     assert.deepEqual(problems.pageErrors, []);
   });
   await page.close();

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import { fixture } from '../devserver/fixture';
 import type { Fault } from '../devserver/standIn/platform';
 import { ARTIFACTS, screenshotOnFailure, watchProblems } from './browser';
-import { goToDemoPasswordScreen, localRunPerFile, signInAsDemoUser } from './localRun';
+import { goToDemoPasswordScreen, localRunPerFile, portalWithContext, signInAsDemoUser } from './localRun';
 
 const localRun = localRunPerFile();
 
@@ -73,8 +73,7 @@ test('a hybrid app whose first dashboard query answered an HTML page opens its p
     await page.locator('[data-testid="My Apps"]:visible').click();
 
     await row.click();
-    const dashboards = page.locator('iframe[title="dashboard-non-utf8-portal"]:visible').contentFrame();
-    await dashboards.locator('#context').filter({ hasText: '"ticket":"present"' }).waitFor({ timeout: 20000 });
+    await portalWithContext(page, 'dashboard-non-utf8-portal');
     await page.screenshot({ path: `${ARTIFACTS}/dashboard-query-fault-portal.png` });
 
     const queries = server.control

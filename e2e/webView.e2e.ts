@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { screenshotOnFailure, watchProblems } from './browser';
-import { localRunPerFile, signInAsDemoUser } from './localRun';
+import { localRunPerFile, openAppAsDemoUser } from './localRun';
 
 const localRun = localRunPerFile();
 
@@ -20,9 +20,7 @@ test('a classic app opens its dashboard; links inside load, links outside reach 
     }) as typeof window.open;
   });
   await screenshotOnFailure(page, 'web-view', async () => {
-    await page.goto(server.url);
-    await signInAsDemoUser(page);
-    await page.getByTestId('App: Sales Pipeline').click({ timeout: 20000 });
+    await openAppAsDemoUser(page, server.url, 'Sales Pipeline');
 
     const frame = page.frameLocator('iframe[title="webview"]');
     await frame.getByRole('heading', { name: 'Sales Pipeline' }).waitFor({ timeout: 20000 });
@@ -70,9 +68,7 @@ test("a record opens from a report, and the page's own Back returns to the repor
   const page = await browser.newPage();
   const problems = watchProblems(page);
   await screenshotOnFailure(page, 'web-view-back', async () => {
-    await page.goto(server.url);
-    await signInAsDemoUser(page);
-    await page.getByTestId('App: Sales Pipeline').click({ timeout: 20000 });
+    await openAppAsDemoUser(page, server.url, 'Sales Pipeline');
     // Each page the app opens on a screen of its own stays below the next one: the shown one counts.
     const frame = () => page.locator('iframe[title="webview"]:visible').contentFrame();
     await frame().getByRole('link', { name: 'List All Deals' }).click({ timeout: 20000 });
@@ -91,9 +87,7 @@ test("the tab bar's Back walks the app's history back from a report to the dashb
   const page = await browser.newPage({ viewport: { width: 420, height: 820 } });
   const problems = watchProblems(page);
   await screenshotOnFailure(page, 'web-view-tab-back', async () => {
-    await page.goto(server.url);
-    await signInAsDemoUser(page);
-    await page.getByTestId('App: Sales Pipeline').click({ timeout: 20000 });
+    await openAppAsDemoUser(page, server.url, 'Sales Pipeline');
     const frame = () => page.locator('iframe[title="webview"]:visible').contentFrame();
     await frame().getByRole('link', { name: 'List All Deals' }).click({ timeout: 20000 });
     await frame().getByRole('heading', { name: 'List All Deals' }).waitFor({ timeout: 20000 });
@@ -110,9 +104,7 @@ test('a page that failed to load while offline loads with "Try again" once the c
   const page = await context.newPage();
   const problems = watchProblems(page);
   await screenshotOnFailure(page, 'web-view-try-again', async () => {
-    await page.goto(server.url);
-    await signInAsDemoUser(page);
-    await page.getByTestId('App: Sales Pipeline').click({ timeout: 20000 });
+    await openAppAsDemoUser(page, server.url, 'Sales Pipeline');
     const frame = () => page.locator('iframe[title="webview"]:visible').contentFrame();
     await frame().getByRole('heading', { name: 'Sales Pipeline' }).waitFor({ timeout: 20000 });
 
