@@ -38,6 +38,17 @@ function isWebText(text: string): boolean {
   return text.startsWith('https://') || text.startsWith('http://');
 }
 
+// A scheme after what the parser drops first (leading controls and blanks, tabs and line breaks
+// anywhere). Without one a text cannot parse without a base, and the parser's thrown failure costs
+// more than a whole parse.
+// eslint-disable-next-line no-control-regex -- the controls are what the parser drops
+const SCHEME_START = /^[\u0000-\u0020]*[A-Za-z][A-Za-z0-9+.\-\t\n\r]*:/;
+
+/** `parseUrl` without a base; a text that names no scheme is failed without asking the parser. */
+export function parseAbsoluteUrl(text: string): ParsedUrl | null {
+  return SCHEME_START.test(text) ? parseUrl(text) : null;
+}
+
 /**
  * Parses an http(s) URL as it is; any other text is taken as a path on http://localhost. The path is
  * appended to the base rather than resolved against it, so "//other.host" stays a path and never
@@ -178,7 +189,7 @@ export class PlatformUrl {
   get strict(): ParsedUrl | null {
     if (this.strictForm === undefined) {
       const trimmed = this.text?.trim() ?? '';
-      this.strictForm = trimmed === this.text && isWebText(trimmed) ? this.parsed : parseUrl(trimmed);
+      this.strictForm = trimmed === this.text && isWebText(trimmed) ? this.parsed : parseAbsoluteUrl(trimmed);
     }
     return this.strictForm;
   }
@@ -195,7 +206,7 @@ export class PlatformUrl {
   get untrimmed(): ParsedUrl | null {
     if (this.text === null) return null;
     if (this.text === this.text.trim()) return this.strict;
-    return isWebText(this.text) ? this.parsed : parseUrl(this.text);
+    return isWebText(this.text) ? this.parsed : parseAbsoluteUrl(this.text);
   }
 
   /** The parsed URL as the action and table readers see it: a fragment replaces path and query. */
@@ -252,7 +263,8 @@ export class PlatformUrl {
   private readLowerParams(): UrlQuery {
     const { text, sanitized } = this;
     if (!text || !sanitized) return NO_QUERY;
-    if (sanitized === text) return paramsOfParsed(this.parsed);
+    // Nothing to lower: the record is the kept one.
+    if (sanitized === text) return this.params(true);
     if (!WRITTEN_AS_IS.test(text) || isWebText(text) !== isWebText(sanitized)) {
       return paramsOfParsed(parseWithLocalBase(sanitized));
     }
