@@ -118,10 +118,16 @@ function nextPiece(search: string, start: number): number {
   return indexOrEnd(search, '&', start);
 }
 
-function holds(text: string, character: string, start: number, end: number): boolean {
+// The first index of the character in text[start, end), else end. Bounded by the piece: an
+// unbounded search on a query of many pieces without "=" would read to its end for each piece.
+function indexWithin(text: string, character: string, start: number, end: number): number {
   const code = character.charCodeAt(0);
-  for (let index = start; index < end; index++) if (text.charCodeAt(index) === code) return true;
-  return false;
+  for (let index = start; index < end; index++) if (text.charCodeAt(index) === code) return index;
+  return end;
+}
+
+function holds(text: string, character: string, start: number, end: number): boolean {
+  return indexWithin(text, character, start, end) < end;
 }
 
 // Whether text[start, end) is the key once decoded as form data; a name without escapes is compared in place.
@@ -136,8 +142,7 @@ function isFormName(text: string, start: number, end: number, key: string): bool
 function formQueryValue(search: string, key: string): string | null {
   for (let start = 1; start < search.length;) {
     const end = nextPiece(search, start);
-    const equals = search.indexOf('=', start);
-    const nameEnd = equals !== -1 && equals < end ? equals : end;
+    const nameEnd = indexWithin(search, '=', start, end);
     if (nameEnd > start && isFormName(search, start, nameEnd, key)) {
       return decodeFormComponent(search.slice(Math.min(nameEnd + 1, end), end));
     }
