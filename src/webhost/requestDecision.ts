@@ -1,4 +1,5 @@
 import { isFullSiteVersion, isHVHostedFile } from '@/platform/api/filePredicates';
+import { toPlatformUrl } from '@/platform/urls/platformUrl';
 import {
   extractAction,
   getAppIdFromUrl,
@@ -6,7 +7,7 @@ import {
   isHybridDashboardRedirect,
   shouldOpenInBrowser,
 } from '@/platform/urls/urlClassification';
-import { getInnerMostRdrParam, toPlatformUrl } from '@/platform/urls/urlGrammar';
+import { getInnerMostRdrParam } from '@/platform/urls/urlGrammar';
 
 import { isApiAddRecordAction, shouldHandleAsFormAction } from './formActions';
 import { isSignInAction, NAVIGATION_TYPES } from './requestKinds';

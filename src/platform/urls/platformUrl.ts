@@ -38,6 +38,17 @@ function isWebText(text: string): boolean {
   return text.startsWith('https://') || text.startsWith('http://');
 }
 
+// A scheme after what the parser drops first (leading controls and blanks, tabs and line breaks
+// anywhere). Without one a text cannot parse without a base, and the parser's thrown failure costs
+// more than a whole parse.
+// eslint-disable-next-line no-control-regex -- the controls are what the parser drops
+const SCHEME_START = /^[\u0000-\u0020]*[A-Za-z][A-Za-z0-9+.\-\t\n\r]*:/;
+
+/** `parseUrl` without a base; a text that names no scheme is failed without asking the parser. */
+export function parseAbsoluteUrl(text: string): ParsedUrl | null {
+  return SCHEME_START.test(text) ? parseUrl(text) : null;
+}
+
 /**
  * Parses an http(s) URL as it is; any other text is taken as a path on http://localhost. The path is
  * appended to the base rather than resolved against it, so "//other.host" stays a path and never
@@ -107,10 +118,16 @@ function nextPiece(search: string, start: number): number {
   return indexOrEnd(search, '&', start);
 }
 
-function holds(text: string, character: string, start: number, end: number): boolean {
+// The first index of the character in text[start, end), else end. Bounded by the piece: an
+// unbounded search on a query of many pieces without "=" would read to its end for each piece.
+function indexWithin(text: string, character: string, start: number, end: number): number {
   const code = character.charCodeAt(0);
-  for (let index = start; index < end; index++) if (text.charCodeAt(index) === code) return true;
-  return false;
+  for (let index = start; index < end; index++) if (text.charCodeAt(index) === code) return index;
+  return end;
+}
+
+function holds(text: string, character: string, start: number, end: number): boolean {
+  return indexWithin(text, character, start, end) < end;
 }
 
 // Whether text[start, end) is the key once decoded as form data; a name without escapes is compared in place.
@@ -125,8 +142,7 @@ function isFormName(text: string, start: number, end: number, key: string): bool
 function formQueryValue(search: string, key: string): string | null {
   for (let start = 1; start < search.length;) {
     const end = nextPiece(search, start);
-    const equals = search.indexOf('=', start);
-    const nameEnd = equals !== -1 && equals < end ? equals : end;
+    const nameEnd = indexWithin(search, '=', start, end);
     if (nameEnd > start && isFormName(search, start, nameEnd, key)) {
       return decodeFormComponent(search.slice(Math.min(nameEnd + 1, end), end));
     }
@@ -178,7 +194,7 @@ export class PlatformUrl {
   get strict(): ParsedUrl | null {
     if (this.strictForm === undefined) {
       const trimmed = this.text?.trim() ?? '';
-      this.strictForm = trimmed === this.text && isWebText(trimmed) ? this.parsed : parseUrl(trimmed);
+      this.strictForm = trimmed === this.text && isWebText(trimmed) ? this.parsed : parseAbsoluteUrl(trimmed);
     }
     return this.strictForm;
   }
@@ -195,7 +211,7 @@ export class PlatformUrl {
   get untrimmed(): ParsedUrl | null {
     if (this.text === null) return null;
     if (this.text === this.text.trim()) return this.strict;
-    return isWebText(this.text) ? this.parsed : parseUrl(this.text);
+    return isWebText(this.text) ? this.parsed : parseAbsoluteUrl(this.text);
   }
 
   /** The parsed URL as the action and table readers see it: a fragment replaces path and query. */
@@ -252,7 +268,8 @@ export class PlatformUrl {
   private readLowerParams(): UrlQuery {
     const { text, sanitized } = this;
     if (!text || !sanitized) return NO_QUERY;
-    if (sanitized === text) return paramsOfParsed(this.parsed);
+    // Nothing to lower: the record is the kept one.
+    if (sanitized === text) return this.params(true);
     if (!WRITTEN_AS_IS.test(text) || isWebText(text) !== isWebText(sanitized)) {
       return paramsOfParsed(parseWithLocalBase(sanitized));
     }

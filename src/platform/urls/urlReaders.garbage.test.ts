@@ -157,6 +157,27 @@ describe('the parsed value against a fresh parse', () => {
     '\u00A0https://h/db/x?a=ER',
     'https://h/d%42/x?a=%45R',
     'https://h/db/x#/NAV/app/X/action/ER',
+    // Scheme or no scheme, as the parser itself tells them apart.
+    '\u0001\u001F https://h/db/x',
+    'h\tt\ntp\r://h/db/x',
+    '\tHTTPS://h',
+    '1http://h',
+    '+a:b',
+    '-:b',
+    'a_b:c',
+    'a.b+c-d9:e',
+    'x:',
+    ':',
+    '\u00E9:x',
+    '\u0130:x',
+    '\uFEFFhttps://h',
+    '\u2028https://h',
+    '\uD800https://h',
+    '//h/db/x',
+    'about:blank',
+    'javascript:void(0)',
+    '/db/x?a=td',
+    'not a url at all',
   ];
   const texts = [...hostile, ...garbage.filter((input): input is string => typeof input === 'string')];
 
