@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { crc32, deflateSync } from 'node:zlib';
 
 // Demo data of the stand-in platform, the one place it lives: two regions, four realms (native
@@ -129,14 +131,6 @@ const PDF_BODY = Buffer.from(
 const PNG_BODY = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 const CSV_BODY = Buffer.from('Asset;Location\nPump 4;Hall B\n').toString('base64');
 
-function box(type: string, ...parts: Buffer[]): Buffer {
-  const body = Buffer.concat(parts);
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(8 + body.length, 0);
-  head.write(type, 4, 'latin1');
-  return Buffer.concat([head, body]);
-}
-
 /** A PNG of one grey colour, so a preview has a known size to lay out. */
 function solidPng(width: number, height: number): string {
   const chunk = (type: string, data: Buffer): Buffer => {
@@ -161,27 +155,10 @@ function solidPng(width: number, height: number): string {
   ]).toString('base64');
 }
 
-/** A tiny MP4: its file-type box and a movie header of one second, without tracks. */
-function tinyMp4(): string {
-  const movieHeader = Buffer.alloc(100);
-  movieHeader.writeUInt32BE(1000, 12); // time scale
-  movieHeader.writeUInt32BE(1000, 16); // duration
-  movieHeader.writeUInt32BE(0x00010000, 20); // rate 1.0
-  movieHeader.writeUInt16BE(0x0100, 24); // volume 1.0
-  [0x00010000, 0, 0, 0, 0x00010000, 0, 0, 0, 0x40000000].forEach((value, index) =>
-    movieHeader.writeUInt32BE(value, 36 + index * 4),
-  );
-  movieHeader.writeUInt32BE(2, 96); // next track id
-  const fileType = box(
-    'ftyp',
-    Buffer.from('isom', 'latin1'),
-    Buffer.from([0, 0, 2, 0]),
-    Buffer.from('isomiso2mp41', 'latin1'),
-  );
-  return Buffer.concat([fileType, box('moov', box('mvhd', movieHeader))]).toString('base64');
-}
-
-const MP4_BODY = tinyMp4();
+// Two seconds of a test pattern, 160 by 90, H.264 baseline (plays on every phone and in Chromium); made with
+// ffmpeg -f lavfi -i testsrc2=size=160x90:rate=10:duration=2 -c:v libx264 -profile:v baseline -pix_fmt yuv420p
+//   -preset veryslow -crf 35 -movflags +faststart -an walkthrough.mp4
+const MP4_BODY = readFileSync(join(__dirname, 'files', 'walkthrough.mp4')).toString('base64');
 const PLAN_PNG_BODY = solidPng(400, 200);
 
 function table(

@@ -34,6 +34,26 @@ test('a hosted image link on a page opens its preview, and Close returns to the 
   await page.close();
 });
 
+test('a hosted video opens its player, which plays it', async () => {
+  const { browser, server } = localRun();
+  const page = await browser.newPage();
+  const problems = watchProblems(page);
+  await screenshotOnFailure(page, 'file-preview-video', async () => {
+    await openAppAsDemoUser(page, server.url, 'Sales Pipeline');
+    const frame = page.locator('iframe[title="webview"]:visible').contentFrame();
+    await frame.getByRole('link', { name: 'Walkthrough.mp4', exact: true }).click({ timeout: 20000 });
+    const player = page.locator('video[title="VideoPlayer"]');
+    await player.waitFor({ timeout: 20000 });
+    // Decoded at least its first picture: the clip is real, not only a file that answers as a video.
+    await page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 2, undefined, {
+      timeout: 20000,
+    });
+    assert.equal(await page.getByText("Can't preview file").count(), 0);
+    assert.deepEqual(problems.pageErrors, []);
+  });
+  await page.close();
+});
+
 // A file of another type says so at once; a video only once the player finds it holds none,
 // though the file answered as a video.
 for (const [kind, link, fetched, screenshot] of [
