@@ -12,9 +12,8 @@ import {
   brandColorOf,
   BRANDING_LOOKUP_FAILED_MESSAGE,
   type BrandingLookup,
-  contrastFor,
+  brandStateOf,
   failedLookupBrandState,
-  usableBranding,
 } from './customBranding';
 
 interface HeaderColours {
@@ -52,12 +51,8 @@ export function WebViewHeader({ lookupBranding = getCustomBranding }: WebViewHea
     lookupBranding(appId).then(
       (entry) => {
         if (current) {
-          const usable = usableBranding(entry);
-          setColours({
-            textColor: usable.customBrandTextColor,
-            backgroundColor: usable.customBrandColor,
-            lookupFailed: false,
-          });
+          const brand = brandStateOf(entry);
+          setColours({ textColor: brand.brandColorForeground, backgroundColor: brand.brandColor, lookupFailed: false });
         }
       },
       (error: unknown) => {
@@ -81,7 +76,7 @@ export function WebViewHeader({ lookupBranding = getCustomBranding }: WebViewHea
     if (!isFocused) return;
     const contrast = colours.lookupFailed
       ? failedLookupBrandState.statusBarContrast
-      : contrastFor(usableBranding(appId ? store.getState().branding.customBranding[appId] : undefined));
+      : brandStateOf(appId ? store.getState().branding.customBranding[appId] : undefined).statusBarContrast;
     applyStatusBar(contrast);
   });
 

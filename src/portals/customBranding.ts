@@ -45,7 +45,7 @@ export function brandColorOf(value: unknown): string | undefined {
  * a reply without a body gets: a screen waits for a brand colour, so a reply without one would
  * leave it blank.
  */
-export function usableBranding(entry: Partial<BrandingEntry> | null | undefined): BrandingEntry {
+function usableBranding(entry: Partial<BrandingEntry> | null | undefined): BrandingEntry {
   const brandColor = brandColorOf(entry?.customBrandColor);
   return {
     customBrandColor: brandColor ?? defaultBranding.customBrandColor,

@@ -1,4 +1,5 @@
 import { parseUrl } from '@/platform/urls/parseUrl';
+import { decodeComponent } from '@/platform/urls/percentDecoding';
 
 // Where a packaged portal lives. The packaging puts every build and the common interface assets
 // under one folder named "portals" of the app's assets; a start folder names a build inside it.
@@ -59,13 +60,8 @@ export function portalLocation(platform: PortalPlatform, startDir: string, base:
 
 // What a file reader may take as a step out once it decodes a path: a separator or a dot segment.
 function isPlainStep(segment: string): boolean {
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(segment);
-  } catch {
-    return false;
-  }
-  return decoded !== '.' && decoded !== '..' && !/[/\\]/.test(decoded);
+  const decoded = decodeComponent(segment);
+  return decoded !== null && decoded !== '.' && decoded !== '..' && !/[/\\]/.test(decoded);
 }
 
 /**

@@ -118,7 +118,10 @@ export function HVWKWeb({ onRef, unauthenticated = false }: HVWKWebProps): React
     [sourceUri, unauthenticated],
   );
 
-  const messageHost = messageHostFor(unauthenticated, hostname, source?.url, environment);
+  const messageHost = useMemo(
+    () => messageHostFor(unauthenticated, hostname, source?.url, environment),
+    [unauthenticated, hostname, source?.url, environment],
+  );
 
   const gotoMyApps = useCallback(() => dispatchNavigator(routes.myApps), []);
 

@@ -52,6 +52,7 @@ export interface WebViewTabBarProps {
   isErrorPage?: boolean;
 }
 
+/** The bottom bar of every screen that shows platform content. */
 export function WebViewTabBar({ isErrorPage = false }: WebViewTabBarProps): ReactNode {
   const route = useRoute();
   const params = route.params as TabBarRouteParams | undefined;
@@ -123,8 +124,6 @@ export function WebViewTabBar({ isErrorPage = false }: WebViewTabBarProps): Reac
     </View>
   );
 }
-
-/** The bottom bar of every screen that shows platform content. */
 
 const styles = StyleSheet.create({
   bar: {

@@ -1,6 +1,6 @@
 import type { EnvironmentInput } from '@/platform/env/environment';
 import { parseUrl } from '@/platform/urls/parseUrl';
-import { isRealmHttpsUrl, parsePlainHttpsUrl } from '@/platform/urls/realmHostCheck';
+import { isPlainHttpsUrlOnHost, isRealmHost, parsePlainHttpsUrl } from '@/platform/urls/realmHostCheck';
 
 // A realm page may hold frames of any origin, and each of them can post to the web view. The
 // library names the sender with each message: the frame's origin on Android, the frame's URL on
@@ -17,12 +17,13 @@ export function messageHostFor(
   environment: EnvironmentInput,
 ): string {
   if (!unauthenticated) return signedInHost.toLowerCase();
-  return isRealmHttpsUrl(sourceUrl, environment) ? (parsePlainHttpsUrl(sourceUrl)?.hostname ?? '') : '';
+  const parsed = parsePlainHttpsUrl(sourceUrl);
+  return parsed !== null && isRealmHost(parsed.hostname, environment) ? parsed.hostname : '';
 }
 
 /** Whether the sender is an https page of exactly that host (no user-info, no other port). */
 export function isOwnPageSender(sender: unknown, host: string): boolean {
-  return host !== '' && parsePlainHttpsUrl(sender)?.hostname === host;
+  return isPlainHttpsUrlOnHost(sender, host);
 }
 
 /** The sender as a log line may name it: its origin only. */

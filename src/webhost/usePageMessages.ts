@@ -34,7 +34,6 @@ export function usePageMessages({
   onScroll,
 }: PageMessageInputs): (event: WebViewEvent<WebViewMessage>) => void {
   const dispatch = useAppDispatch();
-  const delayedBack = useRef(true);
   const latest = useRef({ messageHost, hostname, onContext, onScroll });
   latest.current = { messageHost, hostname, onContext, onScroll };
 
@@ -44,12 +43,8 @@ export function usePageMessages({
       goBack();
       return;
     }
-    delayedBack.current = false;
     // Never cancelled: the page has asked to leave, whatever happens meanwhile.
-    setTimeout(() => {
-      goBack();
-      delayedBack.current = true;
-    }, DELAY_NAVIGATION);
+    setTimeout(() => goBack(), DELAY_NAVIGATION);
   }, [webView]);
 
   const onPostMessage = useCallback(

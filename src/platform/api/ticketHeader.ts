@@ -1,7 +1,7 @@
 import { apiConstants } from '@/platform/env/apiConstants';
 import { getHostname } from '@/platform/urls/hosts';
 import type { PlatformUrl } from '@/platform/urls/platformUrl';
-import { parsePlainHttpsUrl } from '@/platform/urls/realmHostCheck';
+import { isPlainHttpsUrlOnHost } from '@/platform/urls/realmHostCheck';
 import { store } from '@/state/store';
 
 export const AUTHORIZATION_HEADER = 'Authorization';
@@ -39,6 +39,5 @@ export function getAuthorizationHeaders(): { Authorization: string } {
  * host without regard to case ("www." in front is another host).
  */
 export function isSignedInHostUrl(url: string | PlatformUrl | null | undefined): boolean {
-  const signedInHost = getHostname().toLowerCase();
-  return signedInHost !== '' && parsePlainHttpsUrl(url)?.hostname === signedInHost;
+  return isPlainHttpsUrlOnHost(url, getHostname().toLowerCase());
 }

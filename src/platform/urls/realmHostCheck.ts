@@ -86,6 +86,11 @@ export function parsePlainHttpsUrl(url: unknown): ParsedUrl | null {
     : null;
 }
 
+/** Whether the URL is a plain https URL (no user-info, no port) of exactly that host; never for "". */
+export function isPlainHttpsUrlOnHost(url: unknown, host: string): boolean {
+  return host !== '' && parsePlainHttpsUrl(url)?.hostname === host;
+}
+
 /** An https URL on a realm host of the environment, without user-info and without a port. */
 export function isRealmHttpsUrl(url: unknown, environment: EnvironmentInput): boolean {
   const parsed = parsePlainHttpsUrl(url);
