@@ -4,15 +4,15 @@
 // per src/ folder, attributed through the source map of a plain JavaScript export of the same
 // entry. Prints only.
 //   node bench/bundleSize.mjs
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
 import { decode } from '@jridgewell/sourcemap-codec';
 
-const { portalsSourceDir } = createRequire(import.meta.url)('../scripts/portals/packagePortals.js');
+const require = createRequire(import.meta.url);
+const { portalsSourceDir } = require('../scripts/portals/packagePortals.js');
+const { exportBundle, packageOf } = require('../scripts/expoExport.js');
 
 // Hermes bytecode of the Android export of a bare Expo 59 template app (expo/template.tgz) with
 // @react-navigation/native, native-stack, @reduxjs/toolkit and react-redux added at our versions,
@@ -21,33 +21,14 @@ const REFERENCE_BYTES = 2_081_099;
 const LICENSE_LIST = 'src/settings/licenseList.txt';
 const LISTED = 15;
 
-function exportAndroid(extraArgs) {
-  const out = mkdtempSync(join(tmpdir(), 'bundle-'));
-  try {
-    execFileSync(
-      'npx',
-      ['expo', 'export', '--platform', 'android', '--output-dir', out, '--dump-assetmap', ...extraArgs],
-      {
-        // The export's own notices (such as the warning about the plain JavaScript bundle) stay out of the figures.
-        stdio: ['ignore', 'ignore', 'pipe'],
-        env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', NODE_ENV: 'production' },
-      },
-    );
-  } catch (error) {
-    process.stderr.write(error.stderr ?? '');
-    throw error;
-  }
-  return { out, dir: join(out, '_expo', 'static', 'js', 'android') };
-}
+// The asset map tells which files ship beside the bundle.
+const exportAndroid = (extraArgs) => exportBundle({ platform: 'android', args: ['--dump-assetmap', ...extraArgs] });
 
 /** The package of a node_modules path, the first folder of a src/ path, else the path's own name. */
 export function ownerOf(source) {
   const path = source.replace(/\\/g, '/');
-  const inModules = path.lastIndexOf('node_modules/');
-  if (inModules >= 0) {
-    const [scope, name] = path.slice(inModules + 'node_modules/'.length).split('/');
-    return scope?.startsWith('@') ? `${scope}/${name}` : (scope ?? path);
-  }
+  const found = packageOf(path);
+  if (found) return found.name;
   const inSrc = path.match(/(?:^|\/)src\/([^/]+)\//);
   if (inSrc) return `src/${inSrc[1]}/`;
   return '(app root and runtime)';

@@ -3,14 +3,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { parseLicenseList } from '../../src/settings/licenseList';
-import { buildLicenseList, LICENSE_LIST_PATH, type LicenseRecord, listChanges } from './licenseList';
+import { buildLicenseList, LICENSE_LIST_PATH, type LicenseRecord, listChanges, namesIn } from './licenseList';
 import { packageDirOf, packagesOfSources } from './shippedPackages';
 
 const root = join(__dirname, '..', '..');
 const committed = parseLicenseList(readFileSync(join(root, LICENSE_LIST_PATH), 'utf8'));
-
-const namesIn = (records: readonly LicenseRecord[]) =>
-  records.flatMap((record) => ('name' in record ? [record.name] : []));
 
 describe('packages of bundled sources', () => {
   it.each<[string, string, { name: string; dir: string } | undefined]>([

@@ -63,7 +63,8 @@ export function renderLicenseList(records: readonly LicenseRecord[]): string {
   return `${JSON.stringify(records, null, 2)}\n`;
 }
 
-const namesIn = (records: readonly object[]): string[] =>
+/** The package names of a list, in its order. */
+export const namesIn = (records: readonly object[]): string[] =>
   records.flatMap((record) => ('name' in record && typeof record.name === 'string' ? [record.name] : []));
 
 /** What differs between a committed list and fresh records, said by package name. */

@@ -1,34 +1,26 @@
 // Which npm packages the built app holds: those whose code a production bundle contains (read from
 // the bundle's source map) and those whose native code autolinking links into the native projects.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-export const PLATFORMS = ['android', 'ios'] as const;
-export type Platform = (typeof PLATFORMS)[number];
+import { exportBundle, packageOf } from '../expoExport';
+
+const PLATFORMS = ['android', 'ios'] as const;
+type Platform = (typeof PLATFORMS)[number];
 
 /** Package name to its folder relative to the project root, e.g. "node_modules/a/node_modules/b". */
 export type PackageDirs = Map<string, string>;
 
-const MODULES = 'node_modules/';
 // The export tool writes its own module system into every bundle; the tool is not a dependency
 // the app ships.
 const BUNDLER_TOOLS = new Set(['@expo/cli']);
 
 /** The package folder a bundled source file lies in, or undefined for the app's own files. */
-export function packageDirOf(source: string): { name: string; dir: string } | undefined {
-  const path = source.replace(/\\/g, '/');
-  const at = path.lastIndexOf(MODULES);
-  if (at < 0) return undefined;
-  const [first, second] = path.slice(at + MODULES.length).split('/');
-  if (!first || (first.startsWith('@') && !second)) return undefined;
-  const name = first.startsWith('@') ? `${first}/${second}` : first;
-  return { name, dir: path.slice(path.indexOf(MODULES), at + MODULES.length + name.length) };
-}
+export const packageDirOf = packageOf;
 
 /** One folder per name: the hoisted copy (the shortest path) speaks for nested copies. */
-export function addPackage(dirs: PackageDirs, name: string, dir: string): void {
+function addPackage(dirs: PackageDirs, name: string, dir: string): void {
   const known = dirs.get(name);
   if (known === undefined || dir.length < known.length) dirs.set(name, dir);
 }
@@ -41,24 +33,10 @@ export function packagesOfSources(sources: readonly string[], into: PackageDirs 
   return into;
 }
 
-const EXPORT_ENV = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', NODE_ENV: 'production' as const };
-
 /** The sources of the production bundle of one platform, as its source map lists them. */
-export function bundleSources(root: string, platform: Platform): string[] {
-  const out = mkdtempSync(join(tmpdir(), `licenses-${platform}-`));
+function bundleSources(root: string, platform: Platform): string[] {
+  const { out, dir } = exportBundle({ root, platform, args: ['--no-bytecode', '--source-maps'] });
   try {
-    try {
-      execFileSync(
-        'npx',
-        ['expo', 'export', '--platform', platform, '--output-dir', out, '--no-bytecode', '--source-maps'],
-        // The export's notice about the plain JavaScript bundle is kept back unless it fails.
-        { cwd: root, stdio: ['ignore', 'ignore', 'pipe'], env: EXPORT_ENV },
-      );
-    } catch (error) {
-      process.stderr.write((error as { stderr?: Buffer }).stderr ?? '');
-      throw error;
-    }
-    const dir = join(out, '_expo', 'static', 'js', platform);
     const maps = readdirSync(dir).filter((file) => file.endsWith('.map'));
     if (maps.length === 0) throw new Error(`The ${platform} export wrote no source map`);
     return maps.flatMap((file) => {
@@ -85,7 +63,7 @@ function autolinkingJson(root: string, args: string[]): unknown {
 }
 
 /** Packages whose native code autolinking links for one platform: Expo modules and React Native ones. */
-export function autolinkedPackages(root: string, platform: Platform): PackageDirs {
+function autolinkedPackages(root: string, platform: Platform): PackageDirs {
   const dirs: PackageDirs = new Map();
   const expo = autolinkingJson(root, ['resolve', '--platform', platform]) as {
     modules: { packageName: string; projects?: { sourceDir?: string }[]; pods?: { podspecDir?: string }[] }[];
@@ -93,7 +71,7 @@ export function autolinkedPackages(root: string, platform: Platform): PackageDir
   for (const module of expo.modules) {
     const where = module.projects?.[0]?.sourceDir ?? module.pods?.[0]?.podspecDir;
     const found = where ? packageDirOf(`${relative(root, where)}/`) : undefined;
-    addPackage(dirs, module.packageName, found?.dir ?? `${MODULES}${module.packageName}`);
+    addPackage(dirs, module.packageName, found?.dir ?? `node_modules/${module.packageName}`);
   }
   const community = autolinkingJson(root, ['react-native-config', '--platform', platform]) as {
     dependencies: Record<string, { root: string }>;
