@@ -172,21 +172,22 @@ describe('My Apps with 5,000 apps', () => {
 
     // The stores take turns, a fresh screen each pass, and the first round is not counted: neither
     // store pays the warm-up, nor gains from being measured after the other.
+    const runOf = (label: string, store: AppStore) => ({
+      label,
+      store,
+      firstDraws: [] as number[],
+      passes: [] as number[][],
+      rowsDrawn: 0,
+    });
     const runs = [
-      { label: 'release-like store', store: releaseLikeStore(), firstDraws: [] as number[], passes: [] as number[][] },
-      {
-        label: 'app store with development checks',
-        store: appStore,
-        firstDraws: [] as number[],
-        passes: [] as number[][],
-      },
+      runOf('release-like store', releaseLikeStore()),
+      runOf('app store with development checks', appStore),
     ];
-    let rowsDrawn = 0;
     for (let pass = 0; pass <= TYPING_PASSES; pass += 1) {
       for (const run of runs) {
         const firstDraw = await drawFirstRow(run.store, records);
         await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-        rowsDrawn = screen.queryAllByTestId(/^App: /).length;
+        run.rowsDrawn = screen.queryAllByTestId(/^App: /).length;
         await fireEvent.press(screen.getByLabelText('Search'));
         const keystrokes = await typeQuery();
         await screen.unmount();
@@ -196,7 +197,7 @@ describe('My Apps with 5,000 apps', () => {
       }
     }
 
-    for (const { label, firstDraws, passes } of runs) {
+    for (const { label, firstDraws, passes, rowsDrawn } of runs) {
       const ofKeys = (changing: boolean) =>
         passes.flatMap((times) => times.filter((_time, index) => changesRows[index] === changing));
       print(

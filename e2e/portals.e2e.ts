@@ -20,9 +20,8 @@ test('a hybrid app opens its dashboards portal; a form link opens the forms port
     await openAppAsDemoUser(page, server.url, app.name);
 
     // Screens under the top one stay in the page, hidden: the portal on screen is the visible frame.
-    const dashboards = page.locator('iframe[title="dashboard-non-utf8-portal"]:visible').contentFrame();
+    const dashboards = await portalWithContext(page, 'dashboard-non-utf8-portal');
     const context = dashboards.locator('#context');
-    await context.filter({ hasText: '"ticket":"present"' }).waitFor({ timeout: 20000 });
     const shown = JSON.parse((await context.textContent()) ?? '{}') as Record<string, unknown>;
     assert.equal(shown.currentAppId, app.dbid);
     assert.equal(shown.hostname, fixture.realm.host);
