@@ -1,4 +1,5 @@
 import { parseUrl } from '@/platform/urls/parseUrl';
+import { isSinglePathStep } from '@/platform/urls/pathStep';
 import { decodeComponent } from '@/platform/urls/percentDecoding';
 
 // Where a packaged portal lives. The packaging puts every build and the common interface assets
@@ -61,7 +62,7 @@ export function portalLocation(platform: PortalPlatform, startDir: string, base:
 // What a file reader may take as a step out once it decodes a path: a separator or a dot segment.
 function isPlainStep(segment: string): boolean {
   const decoded = decodeComponent(segment);
-  return decoded !== null && decoded !== '.' && decoded !== '..' && !/[/\\]/.test(decoded);
+  return decoded !== null && isSinglePathStep(decoded);
 }
 
 /**

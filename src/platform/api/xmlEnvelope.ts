@@ -56,7 +56,12 @@ interface OpenElement {
 function addChild(parent: OpenElement, name: string, value: XmlValue): void {
   const children = (parent.children ??= {});
   const known = Object.hasOwn(children, name) ? children[name] : undefined;
-  const next = known === undefined ? value : Array.isArray(known) ? [...known, value] : [known, value];
+  // The list is the reader's own: grown in place, so many repeated children cost no copies.
+  if (Array.isArray(known)) {
+    known.push(value);
+    return;
+  }
+  const next = known === undefined ? value : [known, value];
   Object.defineProperty(children, name, { value: next, enumerable: true, writable: true, configurable: true });
 }
 

@@ -1,4 +1,5 @@
 import { apiConstants } from '@/platform/env/apiConstants';
+import { isSinglePathStep } from '@/platform/urls/pathStep';
 
 // Paths relative to the realm host. Ids are encoded, so an odd id can never add a query or a path.
 
@@ -10,15 +11,12 @@ export const servicePaths = {
   supportUrlConfiguration: `${apiConstants.path.governance}/api/v1/support/customSupportUrlConfiguration`,
 } as const;
 
-// Encoding keeps "/" and "\\" out of a path, but "." and ".." pass it unchanged and still step
-// up: such an id (from a page message, a deep link) names no app or table.
-function isIdStep(id: string): boolean {
-  return id !== '.' && id !== '..' && !/[/\\]/.test(id);
-}
-
-/** "db/<id>"; throws for an id that is a dot segment or holds a separator, before any request. */
+/**
+ * "db/<id>"; throws for an id that is a dot segment or holds a separator (from a page message, a
+ * deep link), before any request: such an id names no app or table.
+ */
 export function dbFolder(id: string): string {
-  if (!isIdStep(id)) throw new Error('Refused an id that is no single path step');
+  if (!isSinglePathStep(id)) throw new Error('Refused an id that is no single path step');
   return `db/${encodeURIComponent(id)}`;
 }
 
