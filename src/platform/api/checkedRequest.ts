@@ -42,8 +42,10 @@ function secretHeaders(secrets: RequestSecrets): Record<string, string> {
  * lies on the signed-in host itself; null when the text is no web address.
  */
 export function toCheckedRequest(text: unknown, secrets: RequestSecrets = 'ticket'): CheckedRequest | null {
-  const url = toStandardUrl(text);
+  const parsed = toPlatformUrl(text);
+  const url = parsed.standard;
   if (url === null) return null;
-  const headers = isSignedInHostUrl(url) ? secretHeaders(secrets) : {};
+  // The standard form is this very parse written out, so its host is the one decided on here.
+  const headers = isSignedInHostUrl(parsed) ? secretHeaders(secrets) : {};
   return { url, headers } as CheckedRequest;
 }
