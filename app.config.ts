@@ -100,6 +100,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       '@react-native-firebase/app',
       '@react-native-firebase/crashlytics',
+      // After Firebase's own plugin, so that it goes first (see the plugin).
+      './plugins/withFirebaseStart',
       'expo-secure-store',
       [
         'expo-camera',
@@ -109,6 +111,20 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           // Photos and barcodes only: no recording, so no microphone.
           microphonePermission: false,
           recordAudioAndroid: false,
+        },
+      ],
+      [
+        'expo-location',
+        {
+          // Only the pages' locate buttons use location, while the app is open: the words of the app's own
+          // location dialog, and no background, motion or precise-location texts the app never asks with.
+          locationWhenInUsePermission: 'Location data is used for the locate button on address fields.',
+          locationAlwaysAndWhenInUsePermission: false,
+          locationAlwaysPermission: false,
+          motionUsagePermission: false,
+          locationFullAccuracyPermission: false,
+          isIosBackgroundLocationEnabled: false,
+          isAndroidBackgroundLocationEnabled: false,
         },
       ],
       // The video preview plays a downloaded file in the app only: no background playback, no picture in picture.

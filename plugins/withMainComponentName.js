@@ -9,10 +9,19 @@ function rewriteAndroid(src) {
     .replace(/return "main";/, `return "${NAME}";`);
 }
 
+const MODULE_NAME_PROPERTY = 'var reactNativeFactoryModuleName: String';
+
 function rewriteIos(src) {
-  return src
+  const named = src
     .replace(/withModuleName: "[^"]*"/g, `withModuleName: "${NAME}"`)
-    .replace(/self\.moduleName = @"[^"]*";/, `self.moduleName = @"${NAME}";`);
+    .replace(/self\.moduleName = @"[^"]*";/, `self.moduleName = @"${NAME}";`)
+    .replace(/(var reactNativeFactoryModuleName: String \{\s*(?:return )?)"[^"]*"/, `$1"${NAME}"`);
+  if (named.includes(MODULE_NAME_PROPERTY) || !named.includes('ExpoReactNativeFactoryProvider')) return named;
+  // The scene delegate starts the module that the app delegate names, "main" unless it names one.
+  return named.replace(
+    /^([ \t]*)var reactNativeFactory: RCTReactNativeFactory\?[ \t]*$/m,
+    `$&\n$1${MODULE_NAME_PROPERTY} { "${NAME}" }`,
+  );
 }
 
 module.exports = function withMainComponentName(config) {
