@@ -19,6 +19,8 @@ import { store } from '@/state/store';
 import { StoreProvider } from '@/state/StoreProvider';
 import { AlertService } from '@/ui/alerts/AlertService';
 
+import { camera } from '../../__mocks__/camera';
+import { FULL_SITE_VERSION_COOKIE, jarCookieStore } from '../../__mocks__/cookies';
 import { lastWebViewHandle } from '../../__mocks__/webview';
 import { HVWKWeb } from './HVWKWeb';
 import { navigationRef, setNavigationServices } from './navigation';
@@ -356,14 +358,20 @@ describe('page message senders', () => {
   const PUBLIC_HOST = 'labs.halvra-demo.com';
   const PUBLIC_PAGE = `https://${PUBLIC_HOST}/db/bq7kx9aab?a=dr&rid=4&pl=1`;
 
+  const fullSiteVersion = () =>
+    jarCookieStore.get(`https://${HOST}`, 'webView').then((cookies) => cookies[FULL_SITE_VERSION_COOKIE]?.value);
+
   // What each message type does, so a refused sender can be seen to do none of it.
-  const effects = {
+  const effects: Record<string, () => boolean | Promise<boolean>> = {
     showBarcodeButton: () => store.getState().webview.barcodeVisible,
     getAppTableContext: () => routeParams().appid === 'bq7kx9zzz',
     scroll: () => refreshControl().enabled === false,
     goBack: () => getHistory().length === 1,
     cancel: () => getHistory().length === 1,
     webviewLog: () => (console.log as jest.Mock).mock.calls.length > 0,
+    showPermissionCheck: () => camera.checkPermission.mock.calls.length > 0,
+    // The page asks for the app's view again: the full-site cookie it had set is switched off.
+    backToAppView: async () => (await fullSiteVersion()) === '0',
   };
   const messages: Record<keyof typeof effects, object> = {
     showBarcodeButton: {},
@@ -372,15 +380,25 @@ describe('page message senders', () => {
     goBack: {},
     cancel: {},
     webviewLog: { debugMessage: 'hi' },
+    showPermissionCheck: {},
+    backToAppView: {},
   };
-  const types = Object.keys(effects) as (keyof typeof effects)[];
+  const types = Object.keys(effects);
 
-  async function postFrom(type: keyof typeof effects, sender: unknown): Promise<boolean> {
+  async function postFrom(type: string, sender: unknown): Promise<boolean> {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     addHistoryEvent(routes.webView, {}, '', '', `https://${HOST}/db/main?a=earlier`);
     addHistoryEvent(routes.webView, { url: PAGE }, '', '', PAGE);
+    // Both stores (iOS keeps two) start with the cookie on, so only an answer can switch it off.
+    for (const name of ['app', 'webView'] as const) {
+      await jarCookieStore.set(
+        `https://${HOST}`,
+        { name: FULL_SITE_VERSION_COOKIE, value: '1', domain: HOST, path: '/' },
+        name,
+      );
+    }
     await post(JSON.stringify({ type, ...messages[type] }), sender);
-    return effects[type]();
+    return effects[type]?.() ?? false;
   }
 
   const signedIn: [string, boolean, unknown][] = [
