@@ -114,6 +114,8 @@ const longTexts: readonly [string, string][] = [
   ['at signs', 'a@'.repeat(SCRUB_LENGTH / 2)],
   ['secret names', 'ticket.'.repeat(SCRUB_LENGTH / 7)],
   ['open quotes', 'password:"'.repeat(SCRUB_LENGTH / 10)],
+  ['prefixed secret names', 'hvTicket.'.repeat(SCRUB_LENGTH / 9)],
+  ['open secret elements', '<hv:ticket a'.repeat(SCRUB_LENGTH / 12)],
 ];
 console.log(`\nscrubbing ${SCRUB_LENGTH / 1000} kB of text, best of ${ROUNDS} rounds`);
 for (const [name, text] of longTexts) {

@@ -125,6 +125,41 @@ describe('portal mail, phone and maps links', () => {
     expect(opened()).toEqual(expected);
   });
 
+  // Subject and body go into the link as portals send them, encoded or not; only what ends a
+  // field or the link is encoded. (Blanks are left out: the opener's parser encodes them.)
+  it.each([
+    ['an encoded subject', { subject: 'Weekly%20report', body: '100%25-done' }, 'Weekly%20report', '100%25-done'],
+    ['a "%" that starts no escape', { subject: '50%off', body: '%zz' }, '50%off', '%zz'],
+    [
+      'an "&" that would add a field',
+      { subject: 'R&D', body: 'x&bcc=spy@evil.example' },
+      'R%26D',
+      'x%26bcc=spy@evil.example',
+    ],
+    [
+      'a "&" before cc and attach',
+      { subject: 'a&cc=b@c.d', body: '&attach=/etc/passwd' },
+      'a%26cc=b@c.d',
+      '%26attach=/etc/passwd',
+    ],
+    [
+      'a "#" that would cut the body',
+      { subject: 'Order#3', body: 'Line#4-and-more' },
+      'Order%233',
+      'Line%234-and-more',
+    ],
+    [
+      'line breaks of each kind',
+      { subject: 'a\nb', body: 'one\r\ntwo\rthree\nfour' },
+      'a%0D%0Ab',
+      'one%0D%0Atwo%0D%0Athree%0D%0Afour',
+    ],
+    ['an encoded line break beside a plain one', { subject: 'x', body: 'a%0D%0Ab\n' }, 'x', 'a%0D%0Ab%0D%0A'],
+  ])('a message with %s keeps every field in its place', async (_case, payload, subject, body) => {
+    await openDefaultEmailClient(payload, 'android');
+    expect(opened()).toEqual([`mailto:?subject=${subject}&body=${body}`]);
+  });
+
   it.each<[string, () => Promise<void>, string[]]>([
     [
       'a mail link stays as it is',

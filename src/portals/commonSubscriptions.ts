@@ -50,6 +50,18 @@ function schemeOf(link: string): string {
   return match?.[1]?.toLowerCase() ?? '';
 }
 
+/**
+ * A subject or body as a mailto field. Portals may send it encoded already, so escapes and a lone
+ * "%" stay as they are; only what would end the field or the link is encoded, so record text can
+ * add no field ("&bcc=") and cut nothing off ("#").
+ */
+export function toMailField(text: string): string {
+  return text
+    .replace(/\r\n|[\r\n]/g, '%0D%0A')
+    .replace(/&/g, '%26')
+    .replace(/#/g, '%23');
+}
+
 /** Opens the mail composer for a portal's mail link, or a message of its subject and body. */
 export async function openDefaultEmailClient(payload: unknown, os: string = Platform.OS): Promise<void> {
   if (typeof payload !== 'object' || payload === null) return;
@@ -57,7 +69,7 @@ export async function openDefaultEmailClient(payload: unknown, os: string = Plat
   const url = textField(fields, 'url');
   const link = url
     ? encodeCertainCharactersForIos(url, os)
-    : `mailto:?subject=${textField(fields, 'subject')}&body=${textField(fields, 'body')}`;
+    : `mailto:?subject=${toMailField(textField(fields, 'subject'))}&body=${toMailField(textField(fields, 'body'))}`;
   if (schemeOf(link) !== 'mailto') {
     logWarning('Dropped a mail link that is no mailto: link');
     return;

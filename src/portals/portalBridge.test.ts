@@ -77,6 +77,30 @@ describe('a portal message', () => {
     expect(bus.warn()).toHaveBeenCalledWith('[Portals] A message from a page outside the portal was ignored');
   });
 
+  // The web build is where user-info parses; file URLs with it do not, so those rows are controls.
+  const USER_INFO_FORMS = [
+    ['a name', 'evil@'],
+    ['a password only', ':pw@'],
+    ['a name and a password', 'evil:pw@'],
+  ] as const;
+  const PLATFORMS = ['android', 'ios', 'web'] as const;
+  const withUserInfo = (address: string, userInfo: string) => address.replace('://', `://${userInfo}`);
+
+  it.each(
+    PLATFORMS.flatMap((platform) => USER_INFO_FORMS.map(([form, userInfo]) => [platform, form, userInfo] as const)),
+  )('from its own page address with user-info (%s, %s) is ignored and gets no context', (platform, _form, userInfo) => {
+    const { bridge, received, posted } = shown(platform);
+    const messages = received('ACTIVATE_FULL_SCREEN');
+    const sender = withUserInfo(INSIDE[platform], userInfo);
+    bridge.onMessage(sender, publish('ACTIVATE_FULL_SCREEN'));
+    bridge.onMessage(sender, JSON.stringify({ [PORTAL_BUS_MARK]: 1, kind: 'context' }));
+    expect(messages).toEqual([]);
+    expect(posted).toEqual([]);
+    expect(bridge.shouldStartLoad({ url: sender, isTopFrame: true })).toBe(false);
+    // The same page without user-info is the portal's own.
+    expect(bridge.shouldStartLoad({ url: INSIDE[platform], isTopFrame: true })).toBe(true);
+  });
+
   const url = 'https://demo.halvra-demo.com/db/x?a=er';
   it.each<[string, 'OPEN_URL' | 'GO_BACK', unknown, unknown]>([
     ['all fields of their kind', 'OPEN_URL', { url, isLegacyForm: true, options: { referrer: 'r' } }, undefined],

@@ -68,12 +68,13 @@ function isPlainStep(segment: string): boolean {
 /**
  * True for an address inside the build's folder. The parser resolves dot segments but leaves
  * encoded ones ("..%2F", "%5C"), which iOS decodes when it reads the file: each step below the
- * folder must stay one plain step once decoded.
+ * folder must stay one plain step once decoded. An address with user-info is never the portal's
+ * own page, whatever host follows it.
  */
 export function isInsidePortal(location: PortalLocation, url: string): boolean {
   const parsed = parseUrl(url);
   const folder = parseUrl(location.folderUrl);
-  if (parsed === null || folder === null) return false;
+  if (parsed === null || folder === null || parsed.username || parsed.password) return false;
   if (parsed.protocol !== folder.protocol || parsed.host !== folder.host) return false;
   if (!parsed.pathname.startsWith(folder.pathname)) return false;
   return parsed.pathname.slice(folder.pathname.length).split('/').every(isPlainStep);

@@ -19,6 +19,8 @@ import { store } from '@/state/store';
 import { StoreProvider } from '@/state/StoreProvider';
 import { AlertService } from '@/ui/alerts/AlertService';
 
+import { camera } from '../../__mocks__/camera';
+import { FULL_SITE_VERSION_COOKIE, jarCookieStore } from '../../__mocks__/cookies';
 import { lastWebViewHandle } from '../../__mocks__/webview';
 import { HVWKWeb } from './HVWKWeb';
 import { navigationRef, setNavigationServices } from './navigation';
@@ -38,6 +40,8 @@ function Page(): ReactNode {
 }
 
 let unauthenticated = false;
+// The signed-in realm's answer to which tables an app has: each call is an ask of that realm.
+let getTablesForUserAxios: jest.Mock<Promise<unknown>, [string]>;
 
 async function renderWebView(params: Record<string, unknown> = { url: PAGE, appid: 'bq7kx3pna' }) {
   await render(
@@ -95,8 +99,9 @@ beforeEach(() => {
   store.dispatch(setShareButtonUrl(''));
   clearHistory();
   clearAppSchemaCache();
+  getTablesForUserAxios = jest.fn((_appId: string) => Promise.resolve<unknown>([]));
   setNavigationServices({
-    getTablesForUserAxios: jest.fn(() => Promise.resolve([])),
+    getTablesForUserAxios,
     validateTicketCookie: jest.fn(() => Promise.resolve()),
   });
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -356,14 +361,20 @@ describe('page message senders', () => {
   const PUBLIC_HOST = 'labs.halvra-demo.com';
   const PUBLIC_PAGE = `https://${PUBLIC_HOST}/db/bq7kx9aab?a=dr&rid=4&pl=1`;
 
+  const fullSiteVersion = () =>
+    jarCookieStore.get(`https://${HOST}`, 'webView').then((cookies) => cookies[FULL_SITE_VERSION_COOKIE]?.value);
+
   // What each message type does, so a refused sender can be seen to do none of it.
-  const effects = {
+  const effects: Record<string, () => boolean | Promise<boolean>> = {
     showBarcodeButton: () => store.getState().webview.barcodeVisible,
     getAppTableContext: () => routeParams().appid === 'bq7kx9zzz',
     scroll: () => refreshControl().enabled === false,
     goBack: () => getHistory().length === 1,
     cancel: () => getHistory().length === 1,
     webviewLog: () => (console.log as jest.Mock).mock.calls.length > 0,
+    showPermissionCheck: () => camera.checkPermission.mock.calls.length > 0,
+    // The page asks for the app's view again: the full-site cookie it had set is switched off.
+    backToAppView: async () => (await fullSiteVersion()) === '0',
   };
   const messages: Record<keyof typeof effects, object> = {
     showBarcodeButton: {},
@@ -372,15 +383,25 @@ describe('page message senders', () => {
     goBack: {},
     cancel: {},
     webviewLog: { debugMessage: 'hi' },
+    showPermissionCheck: {},
+    backToAppView: {},
   };
-  const types = Object.keys(effects) as (keyof typeof effects)[];
+  const types = Object.keys(effects);
 
-  async function postFrom(type: keyof typeof effects, sender: unknown): Promise<boolean> {
+  async function postFrom(type: string, sender: unknown): Promise<boolean> {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     addHistoryEvent(routes.webView, {}, '', '', `https://${HOST}/db/main?a=earlier`);
     addHistoryEvent(routes.webView, { url: PAGE }, '', '', PAGE);
+    // Both stores (iOS keeps two) start with the cookie on, so only an answer can switch it off.
+    for (const name of ['app', 'webView'] as const) {
+      await jarCookieStore.set(
+        `https://${HOST}`,
+        { name: FULL_SITE_VERSION_COOKIE, value: '1', domain: HOST, path: '/' },
+        name,
+      );
+    }
     await post(JSON.stringify({ type, ...messages[type] }), sender);
-    return effects[type]();
+    return effects[type]?.() ?? false;
   }
 
   const signedIn: [string, boolean, unknown][] = [
@@ -419,6 +440,49 @@ describe('page message senders', () => {
     await renderWebView();
     await post(JSON.stringify({ type: 'webviewLog', debugMessage: 'HV-TICKET T-9' }), 'https://evil.example/x?t=1');
     expect((console.warn as jest.Mock).mock.calls).toEqual([['A page message from https://evil.example/ was ignored']]);
+  });
+});
+
+describe('the app tables of a page', () => {
+  const PUBLIC_HOST = 'labs.halvra-demo.com';
+  const PUBLIC_PAGE = `https://${PUBLIC_HOST}/db/bq7kx9aab?a=dr&rid=4`;
+  const roads = {
+    // The signed-in realm's own page: its ids are asked of that realm, with its ticket.
+    'the signed-in road': { onPublicLink: false, url: PAGE, sender: PAGE },
+    // Another realm's public page beside the session: its ids belong to that other realm.
+    'the public-link road': { onPublicLink: true, url: PUBLIC_PAGE, sender: PUBLIC_PAGE },
+  };
+  const tablesAsked = () => getTablesForUserAxios.mock.calls.map(([id]) => id);
+
+  async function showOn(road: keyof typeof roads) {
+    const { onPublicLink, url } = roads[road];
+    unauthenticated = onPublicLink;
+    await renderWebView({ url, appid: 'bq7kx9aaa', ...(onPublicLink ? { unauthenticated: true } : {}) });
+  }
+
+  it.each([
+    ['the signed-in road', ['bq7kx9aaa']],
+    ['the public-link road', []],
+  ] as const)('on %s, the first showing asks for the link app: %j', async (road, asked) => {
+    await showOn(road);
+    expect(tablesAsked()).toEqual(asked);
+    expect(routeParams().appid).toBe('bq7kx9aaa');
+  });
+
+  it.each([
+    ['the signed-in road', ['bq7kx9aaa', 'bq7kx9zzz']],
+    ['the public-link road', []],
+  ] as const)('on %s, a page naming its app asks: %j', async (road, asked) => {
+    await showOn(road);
+    await post(
+      JSON.stringify({ type: 'getAppTableContext', appid: 'bq7kx9zzz', dbid: 'bq7kx9zzy' }),
+      roads[road].sender,
+    );
+    expect(tablesAsked()).toEqual(asked);
+    // The ids are kept on either road: the route and the next history entry carry them.
+    expect(routeParams().appid).toBe('bq7kx9zzz');
+    await loadEnd(`${roads[road].url}&next=1`);
+    expect(getHistory().at(-1)).toMatchObject({ appid: 'bq7kx9zzz', tableid: 'bq7kx9zzy' });
   });
 });
 

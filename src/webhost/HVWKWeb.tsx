@@ -151,6 +151,12 @@ export function HVWKWeb({ onRef, unauthenticated = false }: HVWKWebProps): React
   useKeyboardBarcodeButton();
 
   useEffect(() => {
+    if (unauthenticated) {
+      // Another realm's page shown beside a session: its ids name nothing of the signed-in realm,
+      // so they are kept for the history and the route, and that realm is asked nothing.
+      if (textValue(latest.current.params.appid) !== currentAppId) navigation.setParams({ appid: currentAppId });
+      return undefined;
+    }
     let current = true;
     setTablesForAppId(currentAppId)
       .then(() => {
@@ -164,7 +170,7 @@ export function HVWKWeb({ onRef, unauthenticated = false }: HVWKWebProps): React
     return () => {
       current = false;
     };
-  }, [currentAppId, navigation]);
+  }, [currentAppId, navigation, unauthenticated]);
 
   const onShouldStartLoadWithRequest = useCallback(
     (request: ShouldStartLoadRequest): boolean => {

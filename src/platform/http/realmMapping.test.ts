@@ -47,6 +47,10 @@ describe('realm mapping', () => {
     [`http://127.0.0.1:9999/__realm/demo.halvra-demo.com/`], // another origin
     [`${ORIGIN}/index.html`], // outside the prefix
     [`${ORIGIN}/__realm/evil.example/db/main`], // prefix with a foreign host
+    // User-info leaves the origin as it is, so each form is a row of its own.
+    ['http://evil@127.0.0.1:4321/__realm/demo.halvra-demo.com/db/main'],
+    ['http://:pw@127.0.0.1:4321/__realm/demo.halvra-demo.com/db/main'],
+    ['http://evil:pw@127.0.0.1:4321/__realm/demo.halvra-demo.com/db/main'],
   ])('gives no realm URL for %s', (standInUrl) => {
     expect(() => toLogicalUrl(standInUrl, ORIGIN)).toThrow(RealmMappingError);
   });
@@ -62,11 +66,13 @@ describe('realm mapping', () => {
       expect(resolveRedirect(location, current, ORIGIN)).toBe(logical);
     });
 
-    it.each([['https://evil.example/steal'], ['/db/main?a=x'], ['http://demo.halvra-demo.com/']])(
-      'refuses %s',
-      (location) => {
-        expect(() => resolveRedirect(location, current, ORIGIN)).toThrow(RealmMappingError);
-      },
-    );
+    it.each([
+      ['https://evil.example/steal'],
+      ['/db/main?a=x'],
+      ['http://demo.halvra-demo.com/'],
+      ['http://evil@127.0.0.1:4321/__realm/demo.halvra-demo.com/db/main'],
+    ])('refuses %s', (location) => {
+      expect(() => resolveRedirect(location, current, ORIGIN)).toThrow(RealmMappingError);
+    });
   });
 });

@@ -46,10 +46,13 @@ export function toStandInUrl(logicalUrl: string, standInOrigin: string): string 
   return `${standInOrigin}${REALM_PATH_PREFIX}${url.hostname}${url.pathname}${url.search}`;
 }
 
-/** The demo realm URL that a stand-in URL stands for; throws when it lies outside the prefix. */
+/**
+ * The demo realm URL that a stand-in URL stands for; throws when it lies outside the prefix or
+ * carries user-info (the origin leaves that out, so it is checked on its own).
+ */
 export function toLogicalUrl(standInUrl: string, standInOrigin: string): string {
   const url = parse(standInUrl);
-  if (url.origin !== standInOrigin || !url.pathname.startsWith(REALM_PATH_PREFIX)) {
+  if (url.origin !== standInOrigin || url.username || url.password || !url.pathname.startsWith(REALM_PATH_PREFIX)) {
     throw new RealmMappingError(`Refused: ${url.origin}${url.pathname} is not a realm address of the stand-in`);
   }
   const rest = url.pathname.slice(REALM_PATH_PREFIX.length);

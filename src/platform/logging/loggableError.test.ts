@@ -1,4 +1,4 @@
-import { toLoggableError } from './loggableError';
+import { describeLoggableError, scrubText, toCrashReport, toLoggableError } from './loggableError';
 
 const TICKET = '9f8e7d6c5b4a39281706f5e4d3c2b1a0';
 const EMAIL = 'pat+ops@halvra-demo.com';
@@ -140,5 +140,79 @@ describe('toLoggableError', () => {
     expect(record).toMatchObject(expected);
     const text = JSON.stringify(record);
     for (const secret of [TICKET, PASSWORD, EMAIL, 'pat+ops', 'pat%2']) expect(text).not.toContain(secret);
+  });
+});
+
+describe('scrubText', () => {
+  // A host of four 63-character labels: the cookie name runs far past any fixed length.
+  const LONG_HOST = `${['a', 'b', 'c'].map((letter) => letter.repeat(63)).join('.')}.${'d'.repeat(40)}.com`;
+
+  it.each([
+    ['a prefixed name in JSON', `{"hvTicket":"${TICKET}"}`, '{"hvTicket":"[redacted]"}'],
+    ['a snake-case name in JSON', `{"hv_ticket":"${TICKET}"}`, '{"hv_ticket":"[redacted]"}'],
+    ['a camel-case password', `{"userPassword":"${PASSWORD}"}`, '{"userPassword":"[redacted]"}'],
+    ['a new password', `{"newPassword":'${PASSWORD}'}`, `{"newPassword":'[redacted]'}`],
+    ['a prefixed device cookie', `hvTss=${TICKET}; hv_tss=${TICKET}`, 'hvTss=[redacted]; hv_tss=[redacted]'],
+    [
+      'a camel-case name as a pair',
+      `newPassword: ${TICKET} and userTicket=${TICKET}`,
+      'newPassword: [redacted] and userTicket=[redacted]',
+    ],
+    [
+      'a name after a dot or a dash',
+      `session.ticket=${TICKET} x-ticket: ${TICKET}`,
+      'session.ticket=[redacted] x-ticket: [redacted]',
+    ],
+    ['a secret as the value of another pair', `next=ticket=${TICKET}`, 'next=ticket=[redacted]'],
+    ['an element with a namespace', `<hv:ticket>${TICKET}</hv:ticket>`, '<hv:ticket>[redacted]</hv:ticket>'],
+    [
+      'elements with a prefix, camel case and attributes',
+      `<api:Password a="1">${PASSWORD}</api:Password><hv:userTicket>${TICKET}</hv:userTicket>`,
+      '<api:Password a="1">[redacted]</api:Password><hv:userTicket>[redacted]</hv:userTicket>',
+    ],
+    ['the ticket cookie of a long host', `TICKET_${LONG_HOST}=${TICKET}`, `TICKET_${LONG_HOST}=[redacted]`],
+    [
+      'the ticket cookie of a short host',
+      `TICKET_demo.halvra-demo.com=${TICKET}`,
+      'TICKET_demo.halvra-demo.com=[redacted]',
+    ],
+    // Rows that hold already: plain names keep working beside the new forms.
+    ['a plain name', `ticket=${TICKET}&password=hunter2`, 'ticket=[redacted]&password=[redacted]'],
+    ['a plain element', `<TSS>${TICKET}</TSS>`, '<TSS>[redacted]</TSS>'],
+    // A name that merely holds the word is blanked too: a log line loses little by it.
+    ['names with and without a secret word', 'status=ok; tickets_left: 3', 'status=ok; tickets_left: [redacted]'],
+    ['a closing tag only', `</ticket>${TICKET}`, `</ticket>${TICKET}`],
+  ])('scrubs %s', (_case, text, expected) => {
+    expect(scrubText(text)).toBe(expected);
+  });
+
+  it('keeps a long run of secret-looking names readable to its end', () => {
+    const text = `${'hvTicket.'.repeat(5_000)} <hv:ticket>${TICKET}</hv:ticket>`;
+    expect(scrubText(text)).toBe(text.slice(0, 500));
+    expect(scrubText(`${'<hv:ticket a'.repeat(30)}>${TICKET}`)).not.toContain(TICKET);
+  });
+});
+
+describe('an e-mail address in the path of a failed request', () => {
+  it.each([
+    ['plain', `https://demo.halvra-demo.com/users/${EMAIL}/apps`],
+    ['percent-encoded', `https://demo.halvra-demo.com/users/${encodeURIComponent(EMAIL)}/apps`],
+    ['encoded twice', `https://demo.halvra-demo.com/users/${encodeURIComponent(encodeURIComponent(EMAIL))}/apps`],
+  ])('is blanked on the console and in the crash report (%s)', (_case, url) => {
+    const record = toLoggableError(Object.assign(new Error('Request failed'), { url, method: 'get', status: 404 }));
+    expect(record.url).toBe('https://demo.halvra-demo.com/users/[email]/apps');
+    const line = describeLoggableError(record);
+    expect(line).toBe('Error: Request failed (GET https://demo.halvra-demo.com/users/[email]/apps, status 404)');
+    const report = toCrashReport(record);
+    for (const text of [line, report.message, report.stack ?? '']) {
+      for (const secret of [EMAIL, 'pat+ops', 'pat%2']) expect(text).not.toContain(secret);
+    }
+  });
+
+  it('is blanked in a relative request of an HTTP client', () => {
+    const error = Object.assign(new Error('Request failed'), {
+      config: { baseURL: 'https://demo.halvra-demo.com/', url: `users/${encodeURIComponent(EMAIL)}` },
+    });
+    expect(toLoggableError(error).url).toBe('https://demo.halvra-demo.com/users/[email]');
   });
 });

@@ -30,19 +30,23 @@ const EMAIL_IN_TEXT = /(?<![^\s@"'<>()[\]:;,/])[^\s@"'<>()[\]:;,/]+@[^\s@"'<>()[
 // An e-mail as a query writes it ("@" as "%40", "%2540" when encoded twice, and so on).
 const ENCODED_EMAIL_IN_TEXT = /(?<![\w.+%-])[\w.+%-]+%(?:25)*40[\w.-]+\.[a-z]{2,}/gi;
 const TICKET_SCHEME = /\bHV-TICKET\s+[^\s,;"']+/gi;
-const SECRET_NAME = String.raw`ticket(?:_[\w.-]{0,40})?|password|tss`;
+// A secret's name is a whole run of name characters holding one of the words anywhere: prefixed or
+// in camel case ("hvTicket", "hv_tss", "newPassword") and the cookie "TICKET_<host>" of any host.
+// The look-ahead reads the run once and cannot be retried, and the run starts only where one starts.
+const SECRET_WORD = String.raw`ticket|password|tss`;
+const SECRET_NAME = String.raw`(?<![\w.-])(?=[\w.-]*?(?:${SECRET_WORD}))[\w.-]+`;
 // A header whose whole value is secret: every scheme of Authorization, every cookie of a Cookie line.
 const SECRET_HEADER = String.raw`authorization|set-cookie|cookie`;
-const SECRET_PAIR = new RegExp(String.raw`\b(${SECRET_NAME})(\s*[=:]\s*)[^\s&;,"'<]+`, 'gi');
+const SECRET_PAIR = new RegExp(String.raw`(${SECRET_NAME})(\s*[=:]\s*)[^\s&;,"'<]+`, 'gi');
 const SECRET_HEADER_LINE = new RegExp(String.raw`\b(${SECRET_HEADER})([ \t]*[=:][ \t]*)[^\s"'][^\r\n]*`, 'gi');
 // A quoted value ("password":"a b", as JSON writes a record) is blanked up to its closing quote,
 // or to the end when it never closes.
 const QUOTED_SECRET_PAIR = new RegExp(
-  String.raw`\b(${SECRET_NAME}|${SECRET_HEADER})(["']?\s*[=:]\s*)(["'])(?:[^\\"']|\\[\s\S]?|(?!\3)["'])*(?:\3|$)`,
+  String.raw`(${SECRET_NAME}|\b(?:${SECRET_HEADER}))(["']?\s*[=:]\s*)(["'])(?:[^\\"']|\\[\s\S]?|(?!\3)["'])*(?:\3|$)`,
   'gi',
 );
-// The platform's XML replies and requests: <ticket>…</ticket>, <password>…, in any letter case.
-const SECRET_ELEMENT = new RegExp(String.raw`(<(?:${SECRET_NAME})\b[^<>]*>)[^<]+`, 'gi');
+// The platform's XML replies and requests: <ticket>…</ticket>, <password>…, <hv:ticket>…, in any letter case.
+const SECRET_ELEMENT = new RegExp(String.raw`(<(?=[\w.:-]*?(?:${SECRET_WORD}))[\w.:-]+(?:\s[^<>]*)?>)[^<]+`, 'gi');
 // The JSON parser of Node and browsers quotes the start of the text it could not read: a body.
 const JSON_PARSE_TAIL = ' is not valid JSON';
 const JSON_PARSE_HEAD = ', "';
@@ -75,12 +79,14 @@ export function isLoggableError(value: unknown): value is LoggableError {
   return typeof value === 'object' && value !== null && madeHere.has(value);
 }
 
-/** The origin and path of a URL; "" for an empty value, a placeholder when it cannot be read. */
+/** The origin and path of a URL, e-mail addresses blanked; "" for an empty value, a placeholder when it cannot be read. */
 export function urlOriginAndPath(url: unknown): string {
   if (typeof url !== 'string' || url.trim() === '') return '';
   const parsed = parseUrl(url.trim());
   if (parsed) {
-    return parsed.origin !== 'null' ? `${parsed.origin}${parsed.pathname}` : `${parsed.protocol}${parsed.pathname}`;
+    // A path can name a user as a query does ("/users/pat%40example.com").
+    const path = blankEmails(parsed.pathname);
+    return parsed.origin !== 'null' ? `${parsed.origin}${path}` : `${parsed.protocol}${path}`;
   }
   // A relative address: keep its path, drop query and fragment.
   const path = url.trim().split(/[?#]/, 1)[0] ?? '';

@@ -46,6 +46,9 @@ describe('which items are disabled', () => {
     ['a public link pending', page, 3, publicLink, { back: true }],
     ['a pending link of the ordinary kind', page, 3, { ...publicLink, type: 'DEFAULT' }, {}],
     ['no route parameters', undefined, 0, noLink, { back: true, appHome: true, share: true }],
+    // Another realm's public page beside the session: its app is none of the signed-in realm's.
+    ['a public page of another realm', { ...page, unauthenticated: true }, 3, noLink, { appHome: true }],
+    ['a public-page flag that is not true', { ...page, unauthenticated: 'true' }, 3, noLink, {}],
   ])('%s', (_name, route, historyLength, deepLink, disabled) => {
     expect(disabledTabBarItems({ route, historyLength, deepLink })).toEqual({ ...none, ...disabled });
   });
@@ -201,6 +204,23 @@ describe('the tab bar on a screen', () => {
     );
     // The app home starts the history afresh.
     expect(getHistory()).toEqual([]);
+  });
+
+  it('App Home on a public page of another realm asks the signed-in realm nothing', async () => {
+    const { host, ticket } = standIn().control.openSession();
+    const appid = fixture.apps.find((app) => !app.defaultDashboard.isHybrid)?.dbid ?? '';
+    setHostname(host)(store.dispatch);
+    setTicket(ticket)(store.dispatch);
+    // The same app id as above, but on the page of another realm opened as a public link.
+    const publicPage = { url: `https://labs.halvra-demo.com/db/${appid}?a=dr&rid=1`, appid, unauthenticated: true };
+    addHistoryEvent(routes.webView, publicPage, appid, '', publicPage.url);
+    await renderAt(routes.webView, publicPage);
+    expect(isDisabled('Open App Home')).toBe(true);
+    await act(async () => fireEvent.press(screen.getByTestId('Open App Home')));
+    await act(async () => new Promise((resolve) => setImmediate(resolve)));
+    expect(standIn().control.requests()).toEqual([]);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual(publicPage);
+    expect(getHistory()).toHaveLength(1);
   });
 
   it('More opens Settings', async () => {

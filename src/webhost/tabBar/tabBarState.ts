@@ -11,6 +11,8 @@ export interface TabBarRouteParams {
   url?: unknown;
   appid?: unknown;
   isDefaultAppDashboard?: unknown;
+  /** Set on another realm's public page shown beside a session. */
+  unauthenticated?: unknown;
 }
 
 export interface TabBarInputs {
@@ -36,6 +38,14 @@ export function isRouteDisabled(route: TabBarRouteParams | undefined): boolean {
   );
 }
 
+/**
+ * Another realm's public page shown beside a session: its app is no app of the signed-in realm,
+ * so App Home (which opens the signed-in realm's app with the ticket) has nothing to open.
+ */
+export function isPublicLinkRoute(route: TabBarRouteParams | undefined): boolean {
+  return route?.unauthenticated === true;
+}
+
 export function routeUrl(route: TabBarRouteParams | undefined): string {
   return typeof route?.url === 'string' ? route.url : '';
 }
@@ -46,7 +56,7 @@ export function disabledTabBarItems({ route, historyLength, deepLink }: TabBarIn
   const eoti = isEotiPending(deepLink);
   return {
     back: historyLength === 0 || disabled || eoti,
-    appHome: disabled,
+    appHome: disabled || isPublicLinkRoute(route),
     myApps: false,
     share: routeUrl(route) === '',
     // Settings stands among the screens of a public link too: it is where the user signs in.
