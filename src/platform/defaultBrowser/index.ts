@@ -10,7 +10,8 @@ export type * from './types';
 // must name the browser that takes it. A Custom Tab pinned to a browser package is that explicit
 // intent (a native module of our own cannot be built with this toolchain). The library leaves the
 // package open when it finds no Custom Tabs browser, and the resolver would then pick this app
-// again, so the package is chosen here and a device without a browser opens nothing.
+// again, so the package is chosen here and a device without a browser opens nothing. Android 11
+// and later show the app its browsers only through the manifest's https query (app.config.ts).
 
 async function browserPackage(): Promise<string | undefined> {
   const browsers = await getCustomTabsSupportingBrowsersAsync();
