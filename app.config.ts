@@ -3,6 +3,8 @@ import { resolve } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { claimedHostPatterns } from './src/platform/urls/claimedLinkHosts.ts';
+
 // Settings without which the app cannot reach its platform or its maker; a build without one stops here.
 const REQUIRED_BUILD_SETTINGS = [
   'HOSTNAME_COM',
@@ -63,9 +65,10 @@ function nunitoSans(face: string): string {
 export const QUERIED_SCHEMES = ['mailto', 'tel', 'telprompt', 'https'];
 
 // The system hands the app https links of the realm hosts only once the platform's hosts vouch
-// for it (App Links, Universal Links). The app declares no link scheme of its own.
+// for it (App Links, Universal Links). The app declares no link scheme of its own. The link opener
+// reads the same patterns to keep its own browser links from coming back.
 function realmHostPatterns(settings: Record<string, string>): string[] {
-  return [settings.HOSTNAME_COM, settings.HOSTNAME_EU].map((domain) => `*.${String(domain).trim().toLowerCase()}`);
+  return claimedHostPatterns([settings.HOSTNAME_COM, settings.HOSTNAME_EU]);
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {

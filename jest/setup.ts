@@ -25,6 +25,7 @@ jest.mock('@/platform/camera', () => jest.requireActual('../__mocks__/camera'));
 jest.mock('@/platform/transfer', () => jest.requireActual('../__mocks__/transfer'));
 jest.mock('@/platform/share', () => jest.requireActual('../__mocks__/share'));
 jest.mock('@/platform/linkSource', () => jest.requireActual('../__mocks__/linkSource'));
+jest.mock('@/platform/defaultBrowser', () => jest.requireActual('../__mocks__/defaultBrowser'));
 jest.mock('@/platform/image', () => jest.requireActual('../__mocks__/image'));
 jest.mock('@/platform/pdf', () => jest.requireActual('../__mocks__/pdf'));
 jest.mock('@/platform/video', () => jest.requireActual('../__mocks__/video'));

@@ -2,13 +2,13 @@ import { reportAnalytics } from '@/platform/analytics/AnalyticsService';
 import { ACTIONS, EVENTS } from '@/platform/analytics/vocabulary';
 import { hvapi, isHeaderValue, readApiXmlText } from '@/platform/api';
 import { biometrics } from '@/platform/biometrics';
-import { openInDefaultBrowser } from '@/platform/defaultBrowser';
 import { logError, logWarning, toLoggableError } from '@/platform/logging';
 import { parseUrl } from '@/platform/urls/parseUrl';
 import { LOGIN_FLOW_SOURCE, type LoginFlowSource } from '@/shell/enums';
 import { stacks } from '@/shell/routes';
 import type { PlatformId } from '@/state/slices/authentication';
 import { AlertService } from '@/ui/alerts';
+import { openURL } from '@/ui/linkOpeners';
 import { t } from '@/ui/strings/translator';
 import { dispatchNavigator } from '@/webhost/navigation';
 
@@ -87,7 +87,7 @@ export function forgotPassword(host: string): void {
     logWarning('Forgot password: the realm host is not a host name');
     return;
   }
-  openInDefaultBrowser(url.href).catch((error: unknown) => {
+  openURL(url.href).catch((error: unknown) => {
     logWarning('caught error opening forgot password', error);
   });
 }

@@ -1,7 +1,11 @@
 import { Linking, Platform } from 'react-native';
 
 import { getMakerSetting, type MakerSettingKey } from '@/platform/config/buildSettings';
+import { readConfig } from '@/platform/config/readConfig';
+import { openInDefaultBrowser } from '@/platform/defaultBrowser';
+import { environmentKeys } from '@/platform/env/environment';
 import { logWarning } from '@/platform/logging';
+import { claimedHostPatterns, isClaimedLinkHost } from '@/platform/urls/claimedLinkHosts';
 import { parseUrl } from '@/platform/urls/parseUrl';
 
 const CONTACT_PATH = '/contact-us';
@@ -36,9 +40,31 @@ export function allowedOutsideLink(url: unknown, os: string = Platform.OS): stri
 }
 
 /**
+ * Whether the link is an https link of a host this build claims (the build's link filter, whatever
+ * environment is chosen): Android would hand it back to the app instead of a browser.
+ */
+function isClaimedHttpsLink(link: string): boolean {
+  const parsed = parseUrl(link);
+  const domains = [readConfig(environmentKeys.HOSTNAME_COM), readConfig(environmentKeys.HOSTNAME_EU)];
+  return (
+    parsed?.protocol === 'https:' &&
+    isClaimedLinkHost(parsed.hostname, claimedHostPatterns(domains.filter((domain) => domain?.trim())))
+  );
+}
+
+function openInBrowserApp(link: string): Promise<boolean> {
+  return openInDefaultBrowser(link).then((result) => {
+    if (result.kind === 'noBrowser') throw new Error('No browser is installed to open the link');
+    return result.kind === 'opened';
+  });
+}
+
+/**
  * Every outside link of the app leaves through here. Answers false, without asking the system,
  * when the link's scheme is not allowed. On the web a new tab takes every link: setting the page's
  * location (as the web Linking does for tel:) would unload the app and its in-memory session.
+ * On Android a link of a claimed host goes to a named browser; mail, phone and other hosts go to
+ * the system as they are.
  */
 export function openURL(url: unknown): Promise<boolean> {
   const link = allowedOutsideLink(url);
@@ -47,6 +73,7 @@ export function openURL(url: unknown): Promise<boolean> {
     window.open(link, '_blank', 'noopener');
     return Promise.resolve(true);
   }
+  if (Platform.OS === 'android' && isClaimedHttpsLink(link)) return openInBrowserApp(link);
   return Linking.openURL(link).then(() => true);
 }
 

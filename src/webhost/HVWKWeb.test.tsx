@@ -21,6 +21,7 @@ import { AlertService } from '@/ui/alerts/AlertService';
 
 import { camera } from '../../__mocks__/camera';
 import { FULL_SITE_VERSION_COOKIE, jarCookieStore } from '../../__mocks__/cookies';
+import { linksOpenedInBrowser, resetDefaultBrowser } from '../../__mocks__/defaultBrowser';
 import { lastWebViewHandle } from '../../__mocks__/webview';
 import { HVWKWeb } from './HVWKWeb';
 import { navigationRef, setNavigationServices } from './navigation';
@@ -89,6 +90,7 @@ async function loadEnd(url: string, loading = false): Promise<void> {
 beforeEach(() => {
   // The preset's Linking is a mock of its own: a spy on it keeps the calls of earlier tests.
   jest.clearAllMocks();
+  resetDefaultBrowser();
   unauthenticated = false;
   givenPlatform('android');
   setHostname(HOST)(store.dispatch);
@@ -526,36 +528,41 @@ describe('navigation state', () => {
     expect(store.getState().webview.shareButtonUrl).toBe(PAGE);
   });
 
-  it.each<[string, 'ios' | 'android', string, boolean]>([
-    ['a calendar link on Android', 'android', `https://${HOST}/db/bq7kx3pna?a=ical&rid=1`, true],
-    ['an Apple Maps page on iOS', 'ios', 'https://maps.apple.com/?q=depot', true],
+  // Where the link goes: the system opener, a named browser (Android, a host the app claims), or nowhere.
+  it.each<[string, 'ios' | 'android', string, 'system' | 'browser' | null]>([
+    ['a calendar link on Android', 'android', `https://${HOST}/db/bq7kx3pna?a=ical&rid=1`, 'browser'],
+    ['a calendar link on iOS', 'ios', `https://${HOST}/db/bq7kx3pna?a=ical&rid=1`, 'system'],
+    ['an Apple Maps page on iOS', 'ios', 'https://maps.apple.com/?q=depot', 'system'],
     // Only the host counts: a page that names the maps host elsewhere is a page like any other.
-    ['a page naming the maps host in its query on iOS', 'ios', `https://${HOST}/db/x?a=td&next=maps.apple.com`, false],
-    ['an Apple Maps page on Android', 'android', 'https://maps.apple.com/?q=depot', false],
-  ])('hands %s to the system when it can open it', async (_case, os, url, handed) => {
+    ['a page naming the maps host in its query on iOS', 'ios', `https://${HOST}/db/x?a=td&next=maps.apple.com`, null],
+    ['an Apple Maps page on Android', 'android', 'https://maps.apple.com/?q=depot', null],
+  ])('%s is handed on when it can be opened', async (_case, os, url, handedTo) => {
     givenPlatform(os);
     const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await renderWebView();
     await navigateTo(url);
-    if (handed) {
+    expect(open.mock.calls).toEqual(handedTo === 'system' ? [[url]] : []);
+    expect(linksOpenedInBrowser).toEqual(handedTo === 'browser' ? [url] : []);
+    if (handedTo) {
       expect(lastWebViewHandle().stopLoading).toHaveBeenCalled();
       expect(canOpen).toHaveBeenCalledWith(url);
-      expect(open).toHaveBeenCalledWith(url);
       expect(store.getState().webview.shareButtonUrl).toBe('');
     } else {
-      expect(open).not.toHaveBeenCalled();
       expect(store.getState().webview.shareButtonUrl).toBe(url);
     }
   });
 });
 
 describe('request decisions', () => {
-  it.each([
-    ['a page of the realm loads in place', PAGE, true, undefined],
-    ['an outside link goes to the system', 'https://www.example.com/', false, 'https://www.example.com/'],
-    ['a mail link goes to the system', 'mailto:someone@example.com', false, 'mailto:someone@example.com'],
-  ])('%s', async (_case, url, load, opened) => {
+  it.each<[string, string, boolean, 'system' | 'browser' | null]>([
+    ['a page of the realm loads in place', PAGE, true, null],
+    // Another realm is outside the signed-in realm but under a domain the app claims: a system
+    // opener would hand it straight back to the app.
+    ['a page of another realm goes to a browser', 'https://other.halvra-demo.eu/db/main?a=td', false, 'browser'],
+    ['an outside link goes to the system', 'https://www.example.com/', false, 'system'],
+    ['a mail link goes to the system', 'mailto:someone@example.com', false, 'system'],
+  ])('%s', async (_case, url, load, handedTo) => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await renderWebView();
     let answer: boolean | undefined;
@@ -563,7 +570,7 @@ describe('request decisions', () => {
       answer = webView().props.onShouldStartLoadWithRequest({ url, navigationType: 'click' });
     });
     expect(answer).toBe(load);
-    if (opened) expect(open).toHaveBeenCalledWith(opened);
-    else expect(open).not.toHaveBeenCalled();
+    expect(open.mock.calls).toEqual(handedTo === 'system' ? [[url]] : []);
+    expect(linksOpenedInBrowser).toEqual(handedTo === 'browser' ? [url] : []);
   });
 });

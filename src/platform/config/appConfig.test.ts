@@ -2,8 +2,14 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { Linking, Platform } from 'react-native';
+
+import { setConfigSourceForTests } from '@/platform/config/readConfig';
+import { isClaimedLinkHost } from '@/platform/urls/claimedLinkHosts';
+import { openURL } from '@/ui/linkOpeners';
 import { t } from '@/ui/strings/translator';
 
+import { linksOpenedInBrowser, resetDefaultBrowser } from '../../../__mocks__/defaultBrowser';
 import demo from '../../../config/demo.json';
 
 // The build refuses to start without a required setting, and says which one.
@@ -79,6 +85,28 @@ describe('app.config build settings', () => {
     expect(built.android.intentFilters).toEqual([
       expect.objectContaining({ autoVerify: true, data: hosts.map((host) => ({ scheme: 'https', host })) }),
     ]);
+  });
+
+  // A link the build's filter takes would come straight back to the app from the system opener.
+  it('has the link opener send to a browser exactly the https hosts that its link filter takes', async () => {
+    const built = buildWith({ ...demo, HOSTNAME_COM: 'Platform.example', HOSTNAME_EU: 'platform.example.eu' })() as {
+      android: { intentFilters: { data: { host: string }[] }[] };
+      extra: Record<string, string>;
+    };
+    const filterHosts = built.android.intentFilters.flatMap((filter) => filter.data.map((data) => data.host));
+    jest.replaceProperty(Platform, 'OS', 'android');
+    jest.spyOn(Linking, 'openURL').mockResolvedValue();
+    setConfigSourceForTests(built.extra);
+    try {
+      for (const host of ['acme.platform.example', 'acme.platform.example.eu', 'platform.example', 'acme.example']) {
+        resetDefaultBrowser();
+        await openURL(`https://${host}/page`);
+        expect([host, linksOpenedInBrowser.length === 1]).toEqual([host, isClaimedLinkHost(host, filterHosts)]);
+      }
+    } finally {
+      setConfigSourceForTests(undefined);
+      jest.restoreAllMocks();
+    }
   });
 
   // iOS answers "cannot open" for any scheme it was not told of, so the mail and phone portal
