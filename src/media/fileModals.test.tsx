@@ -126,6 +126,10 @@ describe('file preview modals', () => {
       [`${DEMO}/up/x/v0/a%2Fb.mp4`, 'mp4', 'a_b.mp4'],
       // A type that would climb out of the cache folder stays inside it.
       [`${DEMO}/up/x/v0/clip`, '../mp4', 'video..._mp4'],
+      // No hidden cache file: leading dots go, and a name of only an extension takes the fallback title.
+      [`${DEMO}/up/x/v0/.._.._clip.mp4`, 'mp4', '_.._clip.mp4'],
+      [`${DEMO}/up/x/v0/.mp4`, 'mp4', 'file.mp4'],
+      [`${DEMO}/up/x/v0/clip\u200B.mp4`, 'mp4', 'clip.mp4'],
     ])('names the cache file of %s (type %s) %s', (url, type, name) => {
       expect(videoCacheFileName(url, type)).toBe(name);
     });

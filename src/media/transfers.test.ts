@@ -192,6 +192,15 @@ describe('share and download', () => {
       expect(savedFiles.get('/cache/Inspection_report.pdf')).toEqual(fileBody(DEMO, '/up/bq7kx2mdb/a/r1/e7/v0'));
     });
 
+    // The stand-in has no file of these names; the cache file it writes is what counts.
+    it.each([
+      ['.pdf', '/cache/file.pdf'],
+      ['..%2F.nomedia.pdf', '/cache/_.nomedia.pdf'],
+    ])('caches a file named %j under a name that is not hidden, %j', async (name, path) => {
+      await sharePage(`https://${DEMO}/up/bq7kx2mdb/a/r1/e7/v0/${name}`);
+      expect([...savedFiles.keys()]).toEqual([path]);
+    });
+
     it("shares another realm's file as a link, without fetching it", async () => {
       await sharePage(LABS_URL);
       expect(standIn().control.requests()).toEqual([]);
