@@ -15,8 +15,12 @@ export const CACHE_DIR = '/cache';
 export const DOWNLOAD_DIR = '/storage/Download';
 
 export const savedFiles = new Map<string, Buffer>();
-export const managerOrders: (Omit<ManagerDownloadRequest, 'onProgress' | 'request'> & { url: string; path: string })[] =
-  [];
+/** The download manager's orders as it gets them: URL, headers (added at every hop it follows) and the rest. */
+export const managerOrders: (Omit<ManagerDownloadRequest, 'onProgress' | 'request'> & {
+  url: string;
+  headers: Record<string, string>;
+  path: string;
+})[] = [];
 export const mediaStoreCopies: { entry: MediaStoreEntry; collection: string; path: string }[] = [];
 
 let mediaStoreFailure: Error | undefined;
@@ -79,7 +83,15 @@ export const transfer: Transfer = {
   downloadWithManager({ request, fileName, title, description, mimeType, onProgress }) {
     return started(() => {
       const path = joinFileName(DOWNLOAD_DIR, fileName);
-      managerOrders.push({ url: request.url, fileName, title, description, mimeType, path });
+      managerOrders.push({
+        url: request.url,
+        headers: { ...request.headers },
+        fileName,
+        title,
+        description,
+        mimeType,
+        path,
+      });
       return fetchInto(path, request, onProgress);
     });
   },

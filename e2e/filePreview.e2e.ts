@@ -34,6 +34,30 @@ test('a hosted image link on a page opens its preview, and Close returns to the 
   await page.close();
 });
 
+test('a hosted image that fails to load says it cannot be previewed', async () => {
+  const { browser, server } = localRun();
+  const page = await browser.newPage();
+  const problems = watchProblems(page);
+  await screenshotOnFailure(page, 'file-preview-image-fails', async () => {
+    await openAppAsDemoUser(page, server.url, 'Sales Pipeline');
+    const frame = page.locator('iframe[title="webview"]:visible').contentFrame();
+    await frame.getByRole('heading', { name: 'Sales Pipeline' }).waitFor({ timeout: 20000 });
+    // The platform answers the image, and only the image, with an empty 500.
+    server.control.setSwitches({ faults: [{ kind: 'serverErrorEmpty', path: '/up/bq7kx2mdb/a/r4/e1/' }] });
+
+    await frame.getByRole('link', { name: 'Floor plan.png', exact: true }).click();
+    await page.getByText("Can't preview file").waitFor({ timeout: 20000 });
+    const asked = server.control.requests().filter((request) => request.url.endsWith('/Floor%20plan.png'));
+    assert.ok(asked.length > 0);
+    assert.equal(await page.getByTestId('FilePreviewImage').count(), 0);
+
+    await page.getByTestId('CloseButton').locator('visible=true').first().click();
+    await page.getByTestId('HVFileModal').waitFor({ state: 'detached' });
+    assert.deepEqual(problems.pageErrors, []);
+  });
+  await page.close();
+});
+
 test('a hosted video opens its player, which plays it', async () => {
   const { browser, server } = localRun();
   const page = await browser.newPage();

@@ -46,10 +46,18 @@ const A = '/__realm/demo.halvra-demo.com';
 const G = '/__realm/global.halvra-demo.com';
 
 describe('mapped fetch', () => {
-  it('refuses a host off the demo platform without sending anything', async () => {
-    const { mappedFetch, sent } = scripted({});
-    await expect(mappedFetch('https://example.com/db/main?a=x')).rejects.toThrow(RealmMappingError);
-    expect(sent).toEqual([]);
+  it('refuses a host off the demo platform without sending anything, and tells what it would have carried', async () => {
+    const refused: [string, string | null][] = [];
+    const mappedFetch = createMappedFetch({
+      standInOrigin: () => ORIGIN,
+      jar: new CookieJar(),
+      fetch: () => Promise.reject(new Error('nothing may be sent')),
+      onRefused: ({ url, headers }) => refused.push([url, headers.get('authorization')]),
+    });
+    await expect(
+      mappedFetch('https://example.com/db/main?a=x', { headers: { Authorization: 'HV-TICKET t1' } }),
+    ).rejects.toThrow(RealmMappingError);
+    expect(refused).toEqual([['https://example.com/db/main?a=x', 'HV-TICKET t1']]);
   });
 
   it('follows redirects hop by hop and reports the final realm URL', async () => {

@@ -12,6 +12,14 @@ export interface MappedFetchOptions {
   /** The global fetch, looked up at each request, when not given. */
   fetch?: typeof fetch;
   maxRedirects?: number;
+  /** Told of each request refused before it was sent, with the headers it would have carried. */
+  onRefused?: (refused: RefusedRequest) => void;
+}
+
+/** A request the mapping refused to send: its URL as given and the headers the caller gave it. */
+export interface RefusedRequest {
+  url: string;
+  headers: Headers;
 }
 
 const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
@@ -33,13 +41,21 @@ export function createMappedFetch({
   jar,
   fetch: send = (input, init) => fetch(input, init),
   maxRedirects = 20,
+  onRefused,
 }: MappedFetchOptions): HttpFetch {
   return async (input, init = {}) => {
     const origin = standInOrigin();
-    let logicalUrl = checkDemoRealmUrl(String(input)).href;
+    const headers = new Headers(init.headers);
+    let logicalUrl: string;
+    try {
+      logicalUrl = checkDemoRealmUrl(String(input)).href;
+    } catch (error) {
+      // What a refused request would have carried is kept: tests of the ticket rule read it too.
+      onRefused?.({ url: String(input), headers: new Headers(headers) });
+      throw error;
+    }
     let method = (init.method ?? 'GET').toUpperCase();
     let body = init.body;
-    const headers = new Headers(init.headers);
     const useCookies = init.credentials !== 'omit';
 
     for (let hop = 0; hop <= maxRedirects; hop++) {

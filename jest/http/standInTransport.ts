@@ -1,5 +1,5 @@
 import { CookieJar } from './cookieJar';
-import { createMappedFetch } from './mappedFetch';
+import { createMappedFetch, type RefusedRequest } from './mappedFetch';
 
 // The transport of the Jest runs: app requests reach the stand-in server started by the test file
 // (jest/standIn.ts), and its cookies stay in this jar, which the cookie facade's test double reads.
@@ -7,6 +7,13 @@ import { createMappedFetch } from './mappedFetch';
 export const standInCookieJar = new CookieJar();
 
 let origin: string | undefined;
+
+/** The requests the transport refused (hosts off the demo platform) since the last clear, oldest first. */
+export const refusedRequests: RefusedRequest[] = [];
+
+export function clearRefusedRequests(): void {
+  refusedRequests.length = 0;
+}
 
 export function pointStandInTransportAt(standInOrigin: string | undefined): void {
   origin = standInOrigin;
@@ -18,4 +25,5 @@ export const standInFetch = createMappedFetch({
     return origin;
   },
   jar: standInCookieJar,
+  onRefused: (refused) => refusedRequests.push(refused),
 });

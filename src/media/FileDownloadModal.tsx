@@ -1,10 +1,10 @@
 import { type ParamListBase, type RouteProp, useRoute } from '@react-navigation/native';
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
-import { Image, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { type CheckedRequest, toCheckedRequest } from '@/platform/api/checkedRequest';
 import { isImageUrl } from '@/platform/api/filePredicates';
-import { imageLoader, type ImageSize } from '@/platform/image';
+import { imageLoader, type ImageSize, ImageView } from '@/platform/image';
 import { logWarning, urlOriginAndPath } from '@/platform/logging';
 import { colors } from '@/ui/theme';
 
@@ -32,6 +32,15 @@ export function FileDownloadModal(): ReactNode {
   const request = useFileModalRequest(url);
   const [isImage] = useState(() => isImageUrl(url));
   const [size, setSize] = useState<ImageSize | undefined>();
+  // An image that does not load (an error answer, no network) says so rather than leave a grey box.
+  const [loadFailed, setLoadFailed] = useState(false);
+  const onLoadError = useCallback(
+    (error: Error) => {
+      logWarning(`Could not load the image, ${urlOriginAndPath(url)}`, error);
+      setLoadFailed(true);
+    },
+    [url],
+  );
 
   useEffect(() => {
     if (!isImage || !request) return undefined;
@@ -56,16 +65,17 @@ export function FileDownloadModal(): ReactNode {
       url={url}
       isVisible={isVisible}
       onClose={close}
-      downloadError={!isImage || !request}
+      downloadError={!isImage || !request || loadFailed}
       usesOwnProgressBar
     >
       {request ? (
         <ScrollView contentContainerStyle={styles.centre}>
-          <Image
+          <ImageView
             testID="FilePreviewImage"
-            source={imageLoader.imageSource(request)}
+            request={request}
             style={[styles.image, { width: window.width, height }]}
             resizeMode="contain"
+            onError={onLoadError}
           />
         </ScrollView>
       ) : null}

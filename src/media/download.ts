@@ -2,6 +2,8 @@ import { toCheckedRequest } from '@/platform/api/checkedRequest';
 import { httpFetch } from '@/platform/http';
 import { logWarning, urlOriginAndPath } from '@/platform/logging';
 import { DOWNLOADS_DIRECTORY_ANDROID, transfer } from '@/platform/transfer';
+import { parseUrl } from '@/platform/urls/parseUrl';
+import { decodeFormComponent } from '@/platform/urls/percentDecoding';
 
 import { alertFileTaskFailed } from './fileFailures';
 import { readContentDispositionName, savedFileNameForUrl } from './fileNames';
@@ -18,9 +20,26 @@ export interface StartedDownload {
   finished: Promise<void>;
 }
 
+const REDIRECT_PARAMETER = 'rdr';
+
+/**
+ * Whether a URL's query names a redirect: a parameter "rdr" in any letter case, also percent-encoded
+ * or after a value the URL reader gives up on. Every piece is looked at, because the platform reads
+ * them all.
+ */
+export function namesRedirect(url: string): boolean {
+  const search = parseUrl(url)?.search ?? '';
+  return search
+    .slice(1)
+    .split(/[&;]/)
+    .some((piece) => decodeFormComponent(piece.split('=', 1)[0] ?? '').toLowerCase() === REDIRECT_PARAMETER);
+}
+
 /**
  * Hands a URL to the download manager, and once it has the file copies it into the Download
- * collection. The ticket header goes only to the signed-in host.
+ * collection. The ticket header goes only to the signed-in host, and never to a URL that names a
+ * redirect: the download manager follows redirects itself and adds the headers (and the web view's
+ * cookies) at every hop, so the ticket would go wherever the platform sends the request on.
  */
 export function startAndroidDownload(url: string): StartedDownload {
   const request = toCheckedRequest(url);
@@ -31,6 +50,7 @@ export function startAndroidDownload(url: string): StartedDownload {
   };
   try {
     if (!request) throw new Error('Only web addresses are downloaded');
+    if (namesRedirect(request.url)) throw new Error('Refused a download that names a redirect');
     const mimeType = getMimeType(name);
     const transferred = transfer.downloadWithManager({
       request,

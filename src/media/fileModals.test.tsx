@@ -7,10 +7,11 @@ import { Platform, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { setHostname, setSignOut, setTicket } from '@/state/slices/authentication';
 import { store } from '@/state/store';
 
+import { allImageLoadsSettled } from '../../__mocks__/image';
 import { allTransfersSettled, CACHE_DIR, resetTransfers, savedFiles } from '../../__mocks__/transfer';
 import { fixture } from '../../devserver/fixture';
 import { standInCookieJar } from '../../jest/http/standInTransport';
-import { ticketsSentTo, useStandIn } from '../../jest/standIn';
+import { ticketedUrls, ticketsSentTo, useStandIn } from '../../jest/standIn';
 import { FileDownloadModal } from './FileDownloadModal';
 import { HVFileModal, type HVFileModalProps } from './HVFileModal';
 import { PDFModal } from './PDFModal';
@@ -125,6 +126,10 @@ describe('file preview modals', () => {
       [`${DEMO}/up/x/v0/a%2Fb.mp4`, 'mp4', 'a_b.mp4'],
       // A type that would climb out of the cache folder stays inside it.
       [`${DEMO}/up/x/v0/clip`, '../mp4', 'video..._mp4'],
+      // No hidden cache file: leading dots go, and a name of only an extension takes the fallback title.
+      [`${DEMO}/up/x/v0/.._.._clip.mp4`, 'mp4', '_.._clip.mp4'],
+      [`${DEMO}/up/x/v0/.mp4`, 'mp4', 'file.mp4'],
+      [`${DEMO}/up/x/v0/clip\u200B.mp4`, 'mp4', 'clip.mp4'],
     ])('names the cache file of %s (type %s) %s', (url, type, name) => {
       expect(videoCacheFileName(url, type)).toBe(name);
     });
@@ -134,32 +139,57 @@ describe('file preview modals', () => {
     // The size query carries no header: the session cookie the device's stores share answers it.
     beforeEach(() => standInCookieJar.setCookie(DEMO, { name: `TICKET_${fixture.realm.host}`, value: ticket }));
 
-    it.each<[string, string, boolean, boolean]>([
-      ['by its own proportions', PLAN_PNG, true, true],
-      ['the window height without a session cookie', PLAN_PNG, false, false],
-      ['the window height when the size cannot be read', MISSING_PNG, true, false],
+    it.each<[string, boolean]>([
+      ['by its own proportions', true],
+      ['the window height when the size cannot be read (no session cookie)', false],
     ])(
       'shows an image as wide as the window, its height %s; only the image carries the ticket',
-      async (_case, url, sessionCookie, sizeRead) => {
+      async (_case, sessionCookie) => {
         if (!sessionCookie) standInCookieJar.clearAll();
-        await open('FileDownloadModal', { url });
-        await waitFor(() => expect(sentTo(url)).toEqual([undefined]));
-        if (!sizeRead) {
+        await open('FileDownloadModal', { url: PLAN_PNG });
+        await act(allImageLoadsSettled);
+        // The size query and the image view each ask once, in either order.
+        await waitFor(() => expect([...sentTo(PLAN_PNG)].sort()).toEqual([`HV-TICKET ${ticket}`, undefined]));
+        if (!sessionCookie) {
           await waitFor(() =>
             expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('image size'), expect.anything()),
           );
         }
-        const height = sizeRead ? window.width / 2 : window.height;
+        const height = sessionCookie ? window.width / 2 : window.height;
         await waitFor(() => expect(styleOf('FilePreviewImage').height).toBe(height));
         expect(styleOf('FilePreviewImage').width).toBe(window.width);
         expect(screen.getByTestId('FilePreviewImage').props.source).toEqual({
-          uri: url,
+          uri: PLAN_PNG,
           headers: { Authorization: `HV-TICKET ${ticket}` },
         });
         expect(screen.queryByTestId('FileErrorMessage')).toBeNull();
         expect(screen.queryByTestId('ProgressBar')).toBeNull();
       },
     );
+
+    // No grey box: the image view's own failure brings the message, as the PDF and video previews have it.
+    it.each<[string, string, (() => void) | undefined]>([
+      ['answers 404', MISSING_PNG, undefined],
+      [
+        'answers 500 with nothing',
+        PLAN_PNG,
+        () => standIn().control.setSwitches({ faults: [{ kind: 'serverErrorEmpty', path: '/up/bq7kx2mdb/a/r4/e1/' }] }),
+      ],
+      // It answers 200, but what it holds is no image.
+      ['holds no image', `${DEMO}/up/bq7kx2mdb/a/r1/e7/v0/Inspection%20report.png`, undefined],
+      // Refused before any request, as without a network.
+      ['cannot be fetched', 'https://elsewhere.example.com/up/plan.png', undefined],
+    ])('says an image cannot be previewed when it %s, and still closes', async (_case, url, breakIt) => {
+      breakIt?.();
+      await open('FileDownloadModal', { url });
+      await act(allImageLoadsSettled);
+      expect(await screen.findByTestId('FileErrorMessage')).toBeTruthy();
+      expect(screen.getByText("Can't preview file")).toBeTruthy();
+      expect(screen.queryByTestId('FilePreviewImage')).toBeNull();
+      expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('Could not load the image'), expect.anything());
+      await fireEvent.press(screen.getByTestId('CloseButton'));
+      expect(screen.getByText('Home screen')).toBeTruthy();
+    });
 
     it('says at once that a file of another type cannot be previewed, and offers it for download', async () => {
       jest.replaceProperty(Platform, 'OS', 'android');
@@ -227,25 +257,16 @@ describe('file preview modals', () => {
 
   describe('a preview of outside text', () => {
     const HOST = fixture.realm.host;
-    const ticketedRequests = () =>
-      standIn()
-        .control.requests()
-        .filter((request) => request.headers.authorization !== undefined)
-        .map((request) => request.url);
-    // The image view makes its own request: what it is given is where the ticket goes.
-    const ticketedImage = () => {
-      const source = screen.queryByTestId('FilePreviewImage')?.props.source as
-        { uri: string; headers: Record<string, string> } | undefined;
-      return source?.headers.Authorization ? [source.uri] : [];
-    };
+    // Served or refused by the test transport: a ticket handed to a host off the platform counts.
+    const ticketed = () => ticketedUrls(standIn());
     const previews = [
-      ['PDFModal', '/up/bq7kx2mdb/a/r1/e7/v0/Inspection%20report.pdf', ticketedRequests],
-      ['FileDownloadModal', '/up/bq7kx2mdb/a/r4/e1/v0/Floor%20plan.png', ticketedImage],
-      ['videoModal', '/up/bq7kx2mdb/a/r4/e2/v0/Walkthrough.mp4', ticketedRequests],
+      ['PDFModal', '/up/bq7kx2mdb/a/r1/e7/v0/Inspection%20report.pdf'],
+      ['FileDownloadModal', '/up/bq7kx2mdb/a/r4/e1/v0/Floor%20plan.png'],
+      ['videoModal', '/up/bq7kx2mdb/a/r4/e2/v0/Walkthrough.mp4'],
     ] as const;
 
     // Only the standard form is fetched, so the ticket goes to the host every reader sees.
-    describe.each(previews)('%s', (route, path, ticketed) => {
+    describe.each(previews)('%s', (route, path) => {
       it.each([
         [
           'a backslash before user-info',
@@ -258,6 +279,7 @@ describe('file preview modals', () => {
       ])('of %s', async (_case, url, sent) => {
         await open(route, { url });
         await act(allTransfersSettled);
+        await act(allImageLoadsSettled);
         await waitFor(() => expect(ticketed()).toEqual(sent));
         // What the preview makes of the answer is not this test's concern.
         screen.unmount();

@@ -12,9 +12,16 @@ describe('savedFileNameForUrl', () => {
     [`${FILES}/file.pdf?x=y.z`, 'file', 'pdf', 'file.pdf'],
     [`${FILES}/file.pdf?next=/a/b.exe`, 'file', 'pdf', 'file.pdf'],
     [`${FILES}/report.pdf#page=2`, 'report', 'pdf', 'report.pdf'],
-    // Encoded separators stay inside the one name.
-    [`${FILES}/..%2F..%2Fetc%2Fpasswd.txt`, '.._.._etc_passwd', 'txt', '.._.._etc_passwd.txt'],
-    [`${FILES}/..%5Csecret.txt`, '.._secret', 'txt', '.._secret.txt'],
+    // Encoded separators stay inside the one name, and its leading dots go: no hidden file.
+    [`${FILES}/..%2F..%2Fetc%2Fpasswd.txt`, '_.._etc_passwd', 'txt', '_.._etc_passwd.txt'],
+    [`${FILES}/..%5Csecret.txt`, '_secret', 'txt', '_secret.txt'],
+    [`${FILES}/.pdf`, 'file', 'pdf', 'file.pdf'],
+    [`${FILES}/.nomedia`, 'file', 'nomedia', 'file.nomedia'],
+    // An encoded dot names no extension, and no hidden file either.
+    [`${FILES}/%2Enomedia`, '', '', 'file'],
+    [`${FILES}/.._.._x.pdf`, '_.._x', 'pdf', '_.._x.pdf'],
+    [`${FILES}/.hidden.pdf`, 'hidden', 'pdf', 'hidden.pdf'],
+    [`${FILES}/%E2%80%8B.pdf`, 'file', 'pdf', 'file.pdf'],
     [`${FILES}/%00evil%0A.pdf`, '_evil_', 'pdf', '_evil_.pdf'],
     [`${FILES}/report.p%2Fdf`, 'report', 'p_df', 'report.p_df'],
     [`${FILES}/invoice%E2%80%AEfdp.exe`, 'invoice_fdp', 'exe', 'invoice_fdp.exe'],
@@ -27,6 +34,55 @@ describe('savedFileNameForUrl', () => {
     [`${FILES}/%2E%2E`, '', '', 'file'],
   ])('%s: title %j, extension %j, name %j', (url, title, extension, name) => {
     expect(savedFileNameForUrl(url)).toEqual({ title, extension, name });
+  });
+});
+
+describe('invisible characters in saved names', () => {
+  // Each one from a URL step, and from a server's name that the hosted-file road puts in the URL.
+  const fromUrlStep = (name: string) => savedFileNameForUrl(`${FILES}/e7/v0/${encodeURIComponent(name)}`);
+  const fromServerName = (name: string) =>
+    fromUrlStep(readContentDispositionName(`attachment; filename*=UTF-8''${encodeURIComponent(name)}`));
+
+  describe.each([
+    ['a URL step', fromUrlStep],
+    ["a server's name", fromServerName],
+  ])('from %s', (_road, save) => {
+    it.each([
+      ['U+200B', '\u200B'],
+      ['U+200D', '\u200D'],
+      ['U+2060', '\u2060'],
+      ['U+00AD', '\u00AD'],
+      ['U+180E', '\u180E'],
+      ['a tag character', '\u{E0041}'],
+      ['a variation selector', '\uFE0F'],
+      ['U+115F', '\u115F'],
+      ['U+1160', '\u1160'],
+      ['U+3164', '\u3164'],
+      ['U+FFA0', '\uFFA0'],
+      ['U+034F', '\u034F'],
+      ['U+FFF9', '\uFFF9'],
+      ['U+FFFA', '\uFFFA'],
+      ['U+FFFB', '\uFFFB'],
+    ])('drops %s from title and name', (_label, character) => {
+      expect(save(`Inv${character}oice${character}.pdf`)).toEqual({
+        title: 'Invoice',
+        extension: 'pdf',
+        name: 'Invoice.pdf',
+      });
+    });
+
+    it('keeps the non-joiner inside a Persian name, and drops one at its edge', () => {
+      const persian = '\u06AF\u0632\u0627\u0631\u0634\u200C\u0647\u0627';
+      expect(save(`\u200C${persian}\u200C.pdf`)).toEqual({ title: persian, extension: 'pdf', name: `${persian}.pdf` });
+    });
+
+    it.each([
+      ['.nomedia', 'file.nomedia'],
+      ['.pdf', 'file.pdf'],
+      ['.._.._x.pdf', '_.._x.pdf'],
+    ])('saves %j, which starts with a dot, as %j', (name, saved) => {
+      expect(save(name).name).toBe(saved);
+    });
   });
 });
 

@@ -1,5 +1,5 @@
 import { getFileExtensionFromPath } from '@/platform/api/filePredicates';
-import { cleanFileName, cleanNamePart, decodeOrKeep } from '@/platform/transfer';
+import { cleanFileName, cleanFileTitle, cleanNamePart, decodeOrKeep, FALLBACK_FILE_NAME } from '@/platform/transfer';
 import { getFileNameFromUrl } from '@/webhost/webviewNavigation';
 
 export interface SavedFileName {
@@ -13,12 +13,13 @@ export interface SavedFileName {
 /**
  * The name a file of a URL is saved under: title and extension read from the address alone (a
  * query or fragment never names a file), URI-decoded where they can be, separators and control
- * characters made "_".
+ * characters made "_", invisible characters and leading dots dropped.
  */
 export function savedFileNameForUrl(url: string): SavedFileName {
   const address = url.split(/[?#]/, 1)[0] ?? '';
   const extension = cleanNamePart(decodeOrKeep(getFileExtensionFromPath(address)));
-  const title = cleanNamePart(decodeOrKeep(getFileNameFromUrl(address)));
+  // A file named only by its extension (".pdf") takes the fallback title; without either it stays untitled.
+  const title = cleanFileTitle(decodeOrKeep(getFileNameFromUrl(address))) || (extension ? FALLBACK_FILE_NAME : '');
   return { title, extension, name: cleanFileName(extension ? `${title}.${extension}` : title) };
 }
 

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { toCheckedRequest } from '@/platform/api/checkedRequest';
 import { getFileExtensionFromPath } from '@/platform/api/filePredicates';
-import { isSignedInHostUrl } from '@/platform/api/ticketHeader';
+import { AUTHORIZATION_HEADER } from '@/platform/api/ticketHeader';
 import { logWarning } from '@/platform/logging';
 import { type ShareOptions, shareSheet } from '@/platform/share';
 import { transfer, type TransferResponse } from '@/platform/transfer';
@@ -41,8 +41,9 @@ export async function sharePage(url: string): Promise<void> {
       await downloadFileAndroid(standard);
       return;
     }
-    // Another host's URL gets no ticket, and its link is all there is to share.
-    if (!isSignedInHostUrl(standard)) {
+    // The ticket rule decided once, in the request: another host's URL has no ticket, and its link
+    // is all there is to share.
+    if (!(AUTHORIZATION_HEADER in request.headers)) {
       await shareSheet.open(linkShare(standard, ''));
       return;
     }

@@ -15,7 +15,7 @@ import {
   savedFiles,
 } from '../../__mocks__/transfer';
 import { fixture } from '../../devserver/fixture';
-import { ticketsSentTo, useStandIn } from '../../jest/standIn';
+import { ticketedUrls, ticketsSentTo, useStandIn } from '../../jest/standIn';
 import { downloadFileAndroid, getFilenameFromResponseHeaders, startAndroidDownload } from './download';
 import { sharePage } from './share';
 
@@ -62,6 +62,7 @@ describe('share and download', () => {
       expect(managerOrders).toEqual([
         {
           url: CSV_URL,
+          headers: { Authorization: `HV-TICKET ${ticket}` },
           fileName: 'Gerätedaten.csv',
           title: 'Gerätedaten',
           description: 'Halvra file downloaded',
@@ -101,6 +102,50 @@ describe('share and download', () => {
         'Caught error downloading file, Inspection_report.pdf',
         expect.stringContaining('storage full'),
       );
+    });
+
+    describe('a URL that names a redirect', () => {
+      const FILE = `https://${DEMO}/up/bq7kx2mdb/a/r1/e7/v0/Inspection%20report.pdf`;
+      const elsewhere = encodeURIComponent('https://evil.example/collect');
+      const nested = encodeURIComponent(`https://${DEMO}/db/main?a=x&rdr=${elsewhere}`);
+
+      // The download manager would follow the platform's redirect with the ticket and the cookies.
+      it.each([
+        ['a hosted file with a redirect', `${FILE}?rdr=${elsewhere}`],
+        ['the name in capitals', `${FILE}?RDR=${elsewhere}`],
+        ['the name in mixed case', `${FILE}?a=x&rDr=${elsewhere}`],
+        ['a redirect nested in a redirect', `${FILE}?rdr=${nested}`],
+        ['a page that is no hosted file', `https://${DEMO}/db/bq7kx2mdb/report.pdf?a=dr&rdr=${elsewhere}`],
+        ['an encoded name', `${FILE}?%72dr=${elsewhere}`],
+        ['a tab inside the name', `${FILE}?r\tdr=${elsewhere}`],
+        // The URL reader stops at a malformed value; the platform reads on.
+        ['a malformed value before it', `${FILE}?x=%E0%A4%A&rdr=${elsewhere}`],
+        ['an empty redirect', `${FILE}?rdr=`],
+        ['a redirect without a value', `${FILE}?x=1&rdr`],
+        ['a redirect to the realm itself', `${FILE}?rdr=${encodeURIComponent(`https://${DEMO}/db/main`)}`],
+        ['another realm with a redirect', `${LABS_URL}?rdr=${elsewhere}`],
+      ])('never reaches the download manager: %s', async (_case, url) => {
+        const alert = jest.spyOn(AlertService, 'showInfoAlert').mockImplementation(() => undefined);
+        await startAndroidDownload(url).finished;
+        expect(managerOrders).toEqual([]);
+        expect(standIn().control.requests()).toEqual([]);
+        expect(ticketedUrls(standIn())).toEqual([]);
+        expect(warn).toHaveBeenCalledWith(
+          expect.stringMatching(/^Caught error downloading file, /),
+          expect.stringContaining('redirect'),
+        );
+        expect(alert.mock.calls).toEqual([['Error', 'The file could not be downloaded.']]);
+      });
+
+      it.each([
+        ['a plain hosted file', FILE],
+        ['a name that only holds the letters', `${FILE}?ordr=1&rdrx=2`],
+        ['a redirect in the fragment, which is never sent', `${FILE}#rdr=${elsewhere}`],
+      ])('downloads %s with the ticket', async (_case, url) => {
+        await startAndroidDownload(url).finished;
+        expect(managerOrders.map((order) => order.headers)).toEqual([{ Authorization: `HV-TICKET ${ticket}` }]);
+        expect(mediaStoreCopies).toHaveLength(1);
+      });
     });
 
     it('downloads a shared file instead of opening the share sheet', async () => {
@@ -145,6 +190,15 @@ describe('share and download', () => {
         { kind: 'file', failOnCancel: false, contentType: 'application/pdf', url: '/cache/Inspection_report.pdf' },
       ]);
       expect(savedFiles.get('/cache/Inspection_report.pdf')).toEqual(fileBody(DEMO, '/up/bq7kx2mdb/a/r1/e7/v0'));
+    });
+
+    // The stand-in has no file of these names; the cache file it writes is what counts.
+    it.each([
+      ['.pdf', '/cache/file.pdf'],
+      ['..%2F.nomedia.pdf', '/cache/_.nomedia.pdf'],
+    ])('caches a file named %j under a name that is not hidden, %j', async (name, path) => {
+      await sharePage(`https://${DEMO}/up/bq7kx2mdb/a/r1/e7/v0/${name}`);
+      expect([...savedFiles.keys()]).toEqual([path]);
     });
 
     it("shares another realm's file as a link, without fetching it", async () => {
@@ -251,16 +305,16 @@ describe('share and download', () => {
       ],
     ];
 
-    const ticketed = () =>
-      standIn()
-        .control.requests()
-        .filter((request) => request.headers.authorization !== undefined)
-        .map((request) => request.url);
+    // Served or refused by the test transport: a ticket handed to a host off the platform counts.
+    const ticketed = () => ticketedUrls(standIn());
 
     it.each(forms)('Android download of %s', async (_label, text, standard, sendsTicket) => {
       jest.replaceProperty(Platform, 'OS', 'android');
       await startAndroidDownload(text).finished;
-      expect(managerOrders.map((order) => order.url)).toEqual([standard]);
+      // The download manager adds its order's headers at every hop: the order itself must hold no ticket.
+      expect(managerOrders.map((order) => [order.url, 'Authorization' in order.headers])).toEqual([
+        [standard, sendsTicket],
+      ]);
       expect(ticketed()).toEqual(sendsTicket ? [standard] : []);
     });
 

@@ -1,4 +1,4 @@
-import type { ImageURISource } from 'react-native';
+import type { ImageResizeMode, ImageStyle, StyleProp } from 'react-native';
 
 import type { CheckedRequest } from '@/platform/api/checkedRequest';
 
@@ -10,6 +10,14 @@ export interface ImageSize {
 export interface ImageLoader {
   /** The image's size, asked for without headers. Rejects when it cannot be read. */
   getImageSize(url: string): Promise<ImageSize>;
-  /** What an image view draws for the request. */
-  imageSource(request: CheckedRequest): ImageURISource;
+}
+
+export interface ImageViewProps {
+  /** The image's URL with the headers decided for it. */
+  request: CheckedRequest;
+  style?: StyleProp<ImageStyle>;
+  resizeMode?: ImageResizeMode;
+  testID?: string;
+  /** The image itself did not load: an error answer, no network, or no image in what came. */
+  onError: (error: Error) => void;
 }
