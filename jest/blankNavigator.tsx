@@ -32,3 +32,14 @@ export async function renderBlankNavigator(
     </NavigationContainer>,
   );
 }
+
+/** The screen on top, by name and parameters. */
+export function current(): { name?: string; params?: object } {
+  const route = navigationRef.getCurrentRoute();
+  return { name: route?.name, params: route?.params };
+}
+
+/** The names of the screens in the stack, bottom first. */
+export function stackNames(): string[] {
+  return (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
+}

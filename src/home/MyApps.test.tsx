@@ -15,6 +15,7 @@ import { setCurrentAppId, setDeepLink } from '@/state/slices/webview';
 import { store } from '@/state/store';
 import { StoreProvider } from '@/state/StoreProvider';
 import { AlertProvider } from '@/ui/alerts';
+import { defaultBranding } from '@/ui/theme';
 import { navigationRef as appNavigationRef } from '@/webhost/navigation';
 
 import { clearRecordedAnalytics, recordedAnalytics } from '../../__mocks__/analytics';
@@ -412,6 +413,27 @@ describe('MyApps', () => {
       await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
       expect(navigateToDefaultAppDashboard).toHaveBeenCalledTimes(2);
       expect(store.getState().webview.deepLink.url).toBe('');
+    });
+
+    // The app's brand is asked of the platform first; a screen the user opens meanwhile stays.
+    it.each([
+      ['Settings opened while the brand is asked: the link ends there', true, 'Settings', 0],
+      ['nothing else meanwhile (control): the link is routed', false, 'Loading', 1],
+    ])('%s', async (_case, openSettings, shown, routed) => {
+      let brandAnswered: () => void = () => undefined;
+      setHomeSeams({
+        getCustomBranding: (appId) =>
+          appId === 'main'
+            ? new Promise(() => undefined)
+            : new Promise((resolve) => (brandAnswered = () => resolve({ ...defaultBranding }))),
+      });
+      store.dispatch(setDeepLink(appUrl, 'DEFAULT'));
+      await renderMyApps();
+      if (openSettings) await act(async () => appNavigationRef.navigate('Settings'));
+      await act(async () => brandAnswered());
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(appNavigationRef.getCurrentRoute()?.name).toBe(shown);
+      expect(navigateToDefaultAppDashboard).toHaveBeenCalledTimes(routed);
     });
 
     it('a failed branding or default-dashboard step is only logged, and the routing goes on', async () => {

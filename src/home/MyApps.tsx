@@ -11,6 +11,7 @@ import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import { getStoredAppsInOrder, setAppsInStore } from '@/state/slices/myApps';
 import { resetDeepLink, setCurrentAppId } from '@/state/slices/webview';
 import { colors } from '@/ui/theme';
+import { showRoadLoading } from '@/webhost/navigation';
 
 import { AppList } from './AppList';
 import { type AppRecord, createAppsFilter, updateLastAccess } from './appRecords';
@@ -79,9 +80,9 @@ export function MyApps(): ReactNode {
   useEffect(() => {
     if (!deepLink.url) return;
     const hostname = store.getState().authentication.hostname ?? '';
-    openPendingDeepLink(deepLink.url, hostname, (route) => navigation.navigate(route));
+    openPendingDeepLink(deepLink.url, hostname, showRoadLoading);
     dispatch(resetDeepLink());
-  }, [deepLink, dispatch, navigation, store]);
+  }, [deepLink, dispatch, store]);
 
   const onRefresh = useCallback(() => {
     refreshFlags();

@@ -8,9 +8,9 @@ import {
   shouldOpenInBrowser,
 } from '@/platform/urls/urlClassification';
 import { toPlatformUrl } from '@/platform/urls/urlGrammar';
-import { routes } from '@/shell/routes';
 import { openURL } from '@/ui/linkOpeners';
 import { isFormAction } from '@/webhost/formActions';
+import { startRoad } from '@/webhost/navigation';
 
 import { homeSeams } from './homeSeams';
 
@@ -30,9 +30,13 @@ export function decidePendingLink(url: unknown, hostname: string): PendingLinkDe
   return opensHere && !shouldOpenInBrowser(parsed.href, hostname) ? 'route' : 'browser';
 }
 
-/** Routes a deep link that waited for the sign-in to the screen it names. */
-export async function handleDeepLinkReceived(url: string, navigate: (route: string) => void): Promise<void> {
+/**
+ * Routes a deep link that waited for the sign-in to the screen it names. The Loading screen it
+ * shows while the road waits is its own (`showLoading` must not supersede the road).
+ */
+export async function handleDeepLinkReceived(url: string, showLoading: () => void): Promise<void> {
   const seams = homeSeams();
+  const stillCurrent = startRoad();
   // Parsed once; the rules read this value, the roads get the text.
   const value = toPlatformUrl(url);
   const appId = getAppOrTableIdFromUrl(value) ?? '';
@@ -41,7 +45,8 @@ export async function handleDeepLinkReceived(url: string, navigate: (route: stri
   } catch (error) {
     logWarning(`caught error setting app level custom branding for ${appId}`, error);
   }
-  navigate(routes.loading);
+  if (!stillCurrent()) return;
+  showLoading();
   if (isFormAction(extractAction(value))) {
     await seams.navigateToFormOnWebviewOrPortal(url);
   } else if (isHybridDashboardRedirect(value)) {
@@ -58,12 +63,14 @@ export async function handleDeepLinkReceived(url: string, navigate: (route: stri
 }
 
 /** Acts on a pending deep link by its decision; the caller resets the link at once either way. */
-export function openPendingDeepLink(url: unknown, hostname: string, navigate: (route: string) => void): void {
+export function openPendingDeepLink(url: unknown, hostname: string, showLoading: () => void): void {
   const decision = decidePendingLink(url, hostname);
   // Whatever is handed on is the URL that was checked, in its standard form.
   const checked = decision === 'drop' ? null : (parseUrl(String(url).trim())?.href ?? null);
   if (decision === 'route' && checked) {
-    handleDeepLinkReceived(checked, navigate).catch((error: unknown) => logWarning('Deep link routing failed', error));
+    handleDeepLinkReceived(checked, showLoading).catch((error: unknown) =>
+      logWarning('Deep link routing failed', error),
+    );
   } else if (decision === 'browser' && checked) {
     openURL(checked).catch((error: unknown) => logWarning('Opening a deep link in the browser failed', error));
   } else {

@@ -11,7 +11,7 @@ import { useAppSelector, useAppStore } from '@/state/hooks';
 import { isPlainRecord } from '@/state/slices/actionTypes';
 import { colors } from '@/ui/theme';
 import { HVKeyboardAvoidingView } from '@/ui/widgets/HVKeyboardAvoidingView';
-import { navigationRef } from '@/webhost/navigation';
+import { currentRoute } from '@/webhost/navigation';
 import { addHistoryEvent, shouldKeepChildRecordFormInHistory } from '@/webhost/pageHistory';
 import { WebViewTabBar } from '@/webhost/WebViewTabBar';
 
@@ -114,10 +114,9 @@ function useFormHistoryEntries(appId: string): void {
   useEffect(() => {
     const subscription = subscribeToVexa(ADD_HISTORY_ENTRY, ({ data }) => {
       if (!isPlainRecord(data) || data.feature !== FEATURES.FORM || typeof data.formUrl !== 'string') return;
-      const route = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
       addHistoryEvent(
         routes.formsContainer,
-        route?.params,
+        currentRoute()?.params,
         firstAppId.current,
         undefined,
         data.formUrl,

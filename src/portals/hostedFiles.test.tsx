@@ -103,6 +103,20 @@ describe('handleFilePreviewAndDownload', () => {
     expect(screen.queryByText('This file could not be opened.')).toEqual(told ? expect.anything() : null);
   });
 
+  // The name is asked of the platform; a file the user opens meanwhile is the one that shows.
+  it.each([
+    ['another file opened while the name is asked: that file stays', true, routes.fileDownloadModal],
+    ['nothing else meanwhile (control): the named file opens', false, routes.PDFModal],
+  ])('%s', async (_case, openAnother, shown) => {
+    const path = '/up/bq7kx2mdb/a/r1/e7/v0';
+    standIn().control.setSwitches({ faults: [{ kind: 'slow', delayMs: 200, path, times: 1 }] });
+    const slow = handleFilePreviewAndDownload(`${DEMO}${path}`);
+    if (openAnother) await act(() => handleFilePreviewAndDownload(`${DEMO}/up/x/sheet.csv`));
+    await act(() => slow);
+    expect(navigationRef.getCurrentRoute()?.name).toBe(shown);
+    expect(screen.queryByText("Can't preview file")).toBeNull();
+  });
+
   it('gives a video modal its extension as the type', async () => {
     await act(() => handleFilePreviewAndDownload(`${DEMO}/up/x/clip.mov`));
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ url: `${DEMO}/up/x/clip.mov`, type: 'mov' });

@@ -2,7 +2,7 @@ import { getFilenameFromResponseHeaders } from '@/media/download';
 import { alertFileTaskFailed } from '@/media/fileFailures';
 import { getFileExtensionFromPath, isPdfUrl, isVideoUrl } from '@/platform/api/filePredicates';
 import { logWarning, urlOriginAndPath } from '@/platform/logging';
-import { openFileDownloadModal, openPDF, openVideo } from '@/webhost/navigation';
+import { openFileDownloadModal, openPDF, openVideo, startRoad } from '@/webhost/navigation';
 
 const VERSION_STEP_AT_END = /\/v\d+$/;
 const NO_VERSION_STEP = '/v0';
@@ -28,14 +28,16 @@ function openPreview(url: string): boolean {
  * extension. Never rejects: a preview that is refused or fails is logged and told to the user.
  */
 export async function handleFilePreviewAndDownload(url: string): Promise<void> {
+  const stillCurrent = startRoad();
   try {
     let target = url;
     if (getFileExtensionFromPath(url) === '') {
       target = hostedFileUrlWithName(url, (await getFilenameFromResponseHeaders(url)) ?? '');
+      if (!stillCurrent()) return;
     }
     if (!openPreview(target)) alertFileTaskFailed('preview');
   } catch (error) {
     logWarning(`A hosted file did not open, ${urlOriginAndPath(url)}`, error);
-    alertFileTaskFailed('preview');
+    if (stillCurrent()) alertFileTaskFailed('preview');
   }
 }

@@ -1,5 +1,6 @@
 import { setHostname } from '@/state/slices/authentication';
 import { store } from '@/state/store';
+import { startRoad } from '@/webhost/navigation';
 
 import {
   buildRequestParams,
@@ -219,6 +220,33 @@ describe('saving through a form link', () => {
       ['saveRecord', page('/db/tbl1?a=API_AddRecord')],
       ['openAddedRecord', page('/db/tbl1?a=API_AddRecord'), '', APP],
     ]);
+  });
+});
+
+describe('a save whose answer comes after the user moved on', () => {
+  const redirecting = page(`/db/tbl1?a=er&rid=3&rdr=${encodeURIComponent(page('/db/tbl1?a=q&qid=9'))}`);
+  const adding = page('/db/tbl1?a=API_AddRecord&_fid_6=x');
+
+  // The save stands either way; only what it would show next is dropped.
+  it.each([
+    ['a redirect', redirecting, '<ok/>', 'openWebView'],
+    ['an added record', adding, '<ok/>', 'openForm'],
+    ['a failed save', redirecting, undefined, 'showSaveFailed'],
+  ])('%s: saved, and nothing shown once another road started', async (_case, url, answer, shownWhenWaited) => {
+    let answerSave: (value: string | undefined) => void = () => undefined;
+    saveAnswer = () => new Promise((resolve) => (answerSave = resolve));
+    const routed = handleRequest(url, {}, APP);
+    startRoad();
+    answerSave(answer);
+    await routed;
+    expect(calls).toEqual([['saveRecord', url]]);
+
+    // Control: the same save waited for goes on to its page (or its error tile).
+    calls = [];
+    const waited = handleRequest(url, {}, APP);
+    answerSave(answer);
+    await waited;
+    expect(calls.map(([name]) => name)).toContain(shownWhenWaited);
   });
 });
 

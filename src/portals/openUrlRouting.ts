@@ -15,11 +15,12 @@ import { t } from '@/ui/strings/translator';
 import { isApiAddRecordAction, shouldHandleAsFormAction } from '@/webhost/formActions';
 import { addOrUpdateRecordWrapper } from '@/webhost/formContextCache';
 import {
+  currentRoute,
   navigateToDashboardGroup,
   navigateToDefaultAppDashboard,
   navigateToFormOnWebviewOrPortal,
   navigateWebviewToUrl,
-  navigationRef,
+  startRoad,
 } from '@/webhost/navigation';
 
 import { handleApiAddRecordAction } from './addRecord';
@@ -171,7 +172,10 @@ export async function handleRedirectUrl(
   isAddRecord: boolean,
   appId: string,
 ): Promise<void> {
+  const stillCurrent = startRoad();
   const answer = await saveRecord(url);
+  // The user has moved on: the save stands, but neither its failure nor its page is shown.
+  if (!stillCurrent()) return;
   // Nothing saved: following the redirect would show the user a page as if it had been.
   if (answer === undefined) {
     operations.showSaveFailed();
@@ -194,7 +198,7 @@ export async function handleRedirectUrl(
 
 /** The current route's parameters, read as a message arrives. */
 export function currentRouteParams(): object | undefined {
-  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.params : undefined;
+  return currentRoute()?.params;
 }
 
 /** One OPEN_URL message: dropped without a URL, else routed with the app id of the subscription. */

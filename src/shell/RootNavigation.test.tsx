@@ -179,6 +179,31 @@ describe('RootNavigation session status', () => {
     },
   );
 
+  // The usage tracker resets its count of sign-ins when the rate prompt is answered; that is no
+  // sign-in, so a ping that would fail now is never sent and the user stays signed in.
+  it.each([
+    { name: 'the usage count reset', action: { type: 'RESET_LOGIN_COUNT' }, pings: 1, lands: 'MyApps' },
+    {
+      name: 'a sign-in with the same ticket text',
+      action: { type: 'SET_TICKET', ticket: 'T1' },
+      pings: 2,
+      lands: 'UserSetup',
+    },
+  ])('signed in, $name while the platform fails pings lands on $lands', async ({ action, pings, lands }) => {
+    const { ping, pending } = pingStub();
+    const store = storeWith({ ...signedIn, logins: 20 });
+    await renderNavigator(store, { isSessionValid: ping, onSignInRefused: jest.fn() });
+    await answer(pending[0], true);
+    await screen.findByTestId('MyApps');
+    await act(async () => {
+      store.dispatch(action);
+    });
+    await act(async () => pending[1]?.reject(new Error('temporarily unavailable')));
+    expect(ping).toHaveBeenCalledTimes(pings);
+    expect(await screen.findByTestId(lands)).toBeOnTheScreen();
+    expect(store.getState().authentication.ticket).toBe('T1');
+  });
+
   it('lets only the latest ping count when the ticket changes during a ping', async () => {
     const { ping, pending } = pingStub();
     const store = storeWith(signedIn);

@@ -163,9 +163,10 @@ export function RootNavigation({
   const store = useAppStore();
   const ticket = useAppSelector((state) => state.authentication.ticket);
   const hostname = useAppSelector((state) => state.authentication.hostname);
-  // Every stored sign-in counts one, also when the platform hands back the same ticket text.
-  const logins = useAppSelector((state) => state.authentication.logins);
-  const loginsSeen = useRef(logins);
+  // Every stored sign-in counts one, also when the platform hands back the same ticket text. The
+  // usage tracker's own count of sign-ins is reset by the rate prompt and starts no ping.
+  const signIns = useAppSelector((state) => state.authentication.signIns);
+  const signInsSeen = useRef(signIns);
   const sessionExpired = useAppSelector((state) => state.authentication.sessionExpired);
   const deepLink = useAppSelector((state) => state.webview.deepLink);
   const [status, setStatus] = useState<AuthStatus>(AuthStatus.INITIAL);
@@ -179,8 +180,8 @@ export function RootNavigation({
   }, [sessionExpired, store, dispatch, showExpiryNotice]);
 
   useEffect(() => {
-    const afterSignIn = logins !== loginsSeen.current;
-    loginsSeen.current = logins;
+    const afterSignIn = signIns !== signInsSeen.current;
+    signInsSeen.current = signIns;
     if (!ticket || !hostname) {
       setStatus(AuthStatus.UNAUTHENTICATED);
       return undefined;
@@ -203,7 +204,7 @@ export function RootNavigation({
     return () => {
       current = false;
     };
-  }, [ticket, hostname, logins, pingSession, onSignInRefused]);
+  }, [ticket, hostname, signIns, pingSession, onSignInRefused]);
 
   if (status === AuthStatus.INITIAL) return <Loading />;
 

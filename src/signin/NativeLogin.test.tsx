@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { setServiceTimeoutForTests } from '@/platform/services';
 import { LOGIN_FLOW_SOURCE } from '@/shell/enums';
 import { store } from '@/state/store';
 
@@ -128,21 +129,24 @@ describe('NativeLogin', () => {
 
   // The platform accepts the password but its session ping fails once: the user reads why, keeps
   // the fields as typed, and the next press signs in, here with the same ticket handed back.
-  it.each([
-    { name: 'a 401', fault: { kind: 'unauthorized' } },
-    { name: 'an empty 500', fault: { kind: 'serverErrorEmpty' } },
-    { name: 'a reply past the time-out', fault: { kind: 'slow' } },
-    { name: 'nothing (control)', fault: undefined },
-  ] as const)(
-    'a ping that fails once after sign-in with $name',
-    async ({ fault }) => {
+  describe('a ping that fails once after sign-in', () => {
+    // The services give up after 150 ms here, so the slow reply is past the time-out without a real 7 s wait.
+    beforeEach(() => setServiceTimeoutForTests(150));
+    afterEach(() => setServiceTimeoutForTests(undefined));
+
+    it.each([
+      { name: 'a 401', fault: { kind: 'unauthorized' } },
+      { name: 'an empty 500', fault: { kind: 'serverErrorEmpty' } },
+      { name: 'a reply past the time-out', fault: { kind: 'slow', delayMs: 600 } },
+      { name: 'nothing (control)', fault: undefined },
+    ] as const)('with $name', async ({ fault }) => {
       jest.spyOn(console, 'warn').mockImplementation(() => undefined);
       jest.spyOn(console, 'error').mockImplementation(() => undefined);
       standIn().control.setSwitches({ reuseTickets: true, faults: fault ? [{ ...fault, path: PING, times: 1 }] : [] });
       await showLogin();
       await signInWith(PASSWORD);
       if (fault) {
-        expect(await screen.findByText(UNAVAILABLE, {}, { timeout: 10_000 })).toBeOnTheScreen();
+        expect(await screen.findByText(UNAVAILABLE)).toBeOnTheScreen();
         expect(screen.getByText('Login Error')).toBeOnTheScreen();
         const { ticket } = store.getState().authentication;
         expect(ticket).toEqual(expect.any(String));
@@ -161,9 +165,8 @@ describe('NativeLogin', () => {
       expect(signInRequests()).toHaveLength(attempts);
       expect(requestsMatching(standIn(), /sessions\/ping/)).toHaveLength(attempts);
       expect(store.getState().authentication.logins).toBe(attempts);
-    },
-    15_000,
-  );
+    });
+  });
 
   it('another user name sends nothing and brings the screen back fresh for that user', async () => {
     await showLogin();

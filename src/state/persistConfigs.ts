@@ -34,6 +34,7 @@ const authenticationChecks: FieldChecks<AuthenticationState> = {
   displayRealmSetup: isBoolean,
   usesWebviewLogin: isBoolean,
   logins: isCount,
+  signIns: isCount,
   loginFlowSource: orNull(oneOf(...Object.values(LOGIN_FLOW_SOURCE))),
   pageToken: orNull(isText),
 };

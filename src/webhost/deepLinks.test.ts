@@ -15,6 +15,7 @@ import { AlertService } from '@/ui/alerts/AlertService';
 
 import { useStandIn } from '../../jest/standIn';
 import { type DeepLinkNavigation, handleNavigation, setDeepLinkNavigation } from './deepLinks';
+import { startRoad } from './navigation';
 
 const DEMO = 'demo.halvra-demo.com';
 const LABS = 'labs.halvra-demo.com';
@@ -167,6 +168,37 @@ describe('deep link roads', () => {
     expect(auth().hostname).toBe(hostBefore);
     expect(alerts).toEqual([]);
     if (session === 'labs') expect(auth().ticket).not.toBeNull();
+  });
+
+  // The session ping and the public-page check are answered over the network; a road the user
+  // starts meanwhile (another app tapped, another link) wins, and the link ends without a word.
+  it.each<[string, Session, string, Partial<DeepLink>, Call[]]>([
+    [
+      'a public dashboard without a session',
+      'none',
+      PUBLIC_DASHBOARD,
+      { type: DEEPLINK_TYPE.EOTI },
+      [['defaultDashboard', PUBLIC_APP, PUBLIC_DASHBOARD, true]],
+    ],
+    ['a private link without a session', 'none', LABS_DASHBOARD, { type: DEEPLINK_TYPE.DEFAULT }, []],
+    ['a link of the signed-in realm', 'demo', PRIVATE_DASHBOARD, { type: DEEPLINK_TYPE.DEFAULT }, []],
+  ])('%s: acts when its checks answer, and not once the user moved on', async (_case, session, url, kept, roads) => {
+    signIn(session);
+    const before = { ...auth() };
+    const decided = settle(url);
+    startRoad();
+    await decided;
+    expect({ calls, link: deepLink().url, alerts, auth: auth() }).toEqual({
+      calls: [],
+      link: '',
+      alerts: [],
+      auth: before,
+    });
+
+    // Control: the same link left to its checks.
+    await settle(url);
+    expect(calls).toEqual(roads);
+    expect(deepLink()).toMatchObject({ url, ...kept });
   });
 
   it('asks a page token before a public form link takes the form road', async () => {

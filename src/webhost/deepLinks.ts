@@ -33,6 +33,8 @@ import {
   navigateToFormOnWebviewOrPortal,
   navigateToNativeErrorPage,
   navigateWebviewToUrl,
+  type RoadTurn,
+  startRoad,
   whenScreenAvailable,
 } from './navigation';
 import { showSignInAlert } from './webviewNavigation';
@@ -95,13 +97,16 @@ export async function handleEOTILinkNavigation(sessionValid: boolean, hostname: 
   await navigation.whenPublicLinkScreensShow();
 
   if (shouldHandleAsFormAction(getActionParamValue(url))) {
+    // Taken once the public screens show: that change of screens is this road's own.
+    const stillCurrent = startRoad();
     let token: unknown;
     try {
       token = await getPageToken(appId);
     } catch {
-      navigation.navigateToNativeErrorPage();
+      if (stillCurrent()) navigation.navigateToNativeErrorPage();
       return;
     }
+    if (!stillCurrent()) return;
     setPageToken(typeof token === 'string' ? token : null)(store.dispatch);
     await navigation.navigateToFormOnWebviewOrPortal(url);
   } else if (isAnyDefaultDashboard(url)) {
@@ -128,10 +133,10 @@ export async function handleCrossRealmNavigation(hostname: string): Promise<void
   showSignInAlert(hostname);
 }
 
-/** A link of the signed-in realm: My Apps opens it. */
-export async function handleAuthenticatedNavigation(url: string): Promise<void> {
+/** A link of the signed-in realm: My Apps opens it, unless the user has moved on meanwhile. */
+export async function handleAuthenticatedNavigation(url: string, stillCurrent: RoadTurn = startRoad()): Promise<void> {
   await callLaunchDarklyRefreshFlags();
-  store.dispatch(setDeepLink(url, DEEPLINK_TYPE.DEFAULT));
+  if (stillCurrent()) store.dispatch(setDeepLink(url, DEEPLINK_TYPE.DEFAULT));
 }
 
 function isMakerLoginHost(hostname: string): boolean {
@@ -163,10 +168,17 @@ export async function handleNavigation(url: string): Promise<void> {
   const link = realmLink.href;
   const hostDiffers = host !== (store.getState().authentication.hostname ?? '').toLowerCase();
 
+  // The checks wait on the platform; a link whose user has moved on meanwhile ends without a word.
+  const stillCurrent = startRoad();
   const sessionValid = await isSessionValid();
-  if ((hostDiffers || !sessionValid) && (await isAccessible(link))) {
-    handleEOTILinkNavigation(sessionValid, host, link).catch(logFailure('public-link'));
-    return;
+  if (!stillCurrent()) return;
+  if (hostDiffers || !sessionValid) {
+    const accessible = await isAccessible(link);
+    if (!stillCurrent()) return;
+    if (accessible) {
+      handleEOTILinkNavigation(sessionValid, host, link).catch(logFailure('public-link'));
+      return;
+    }
   }
   if (!sessionValid) {
     handleUnauthenticatedNavigation(host, link);
@@ -176,5 +188,5 @@ export async function handleNavigation(url: string): Promise<void> {
     await handleCrossRealmNavigation(host);
     return;
   }
-  handleAuthenticatedNavigation(link).catch(logFailure('signed-in'));
+  handleAuthenticatedNavigation(link, stillCurrent).catch(logFailure('signed-in'));
 }

@@ -10,7 +10,7 @@ import { setNotifications } from '@/state/slices/notifications';
 import { setShouldRefreshWebview } from '@/state/slices/webview';
 import { store } from '@/state/store';
 
-import { renderBlankNavigator } from '../../jest/blankNavigator';
+import { current, renderBlankNavigator, stackNames } from '../../jest/blankNavigator';
 import { setFormContextServices } from './formContextCache';
 import {
   dispatchNavigator,
@@ -30,6 +30,7 @@ import {
   setNavigationServices,
   setTablesForAppId,
   shouldPreventNativeGoBack,
+  showRoadLoading,
 } from './navigation';
 import { addHistoryEvent, clearHistory, getHistory, updateHistory } from './pageHistory';
 
@@ -39,6 +40,7 @@ const screenNames = [
   routes.myApps,
   routes.loading,
   routes.realmSetup,
+  routes.settings,
   routes.webView,
   routes.dashboardsContainer,
   routes.formsContainer,
@@ -50,15 +52,6 @@ const screenNames = [
 
 function renderNavigator(): Promise<void> {
   return renderBlankNavigator(screenNames);
-}
-
-function current(): { name?: string; params?: object } {
-  const route = navigationRef.getCurrentRoute();
-  return { name: route?.name, params: route?.params };
-}
-
-function stackNames(): string[] {
-  return (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
 }
 
 async function run(operation: () => unknown): Promise<void> {
@@ -481,5 +474,189 @@ describe('app and table lookups', () => {
     services.getTablesForUserAxios.mockRejectedValue(new Error('offline'));
     await setTablesForAppId('app2');
     expect(AppSchemaCache.apps).toHaveLength(1);
+  });
+});
+
+// A road that waits on the platform acts only while the user has not moved on since it started.
+
+interface Held<T> {
+  promise: Promise<T>;
+  release: (value: T) => void;
+  fail: (error: Error) => void;
+}
+
+function held<T>(): Held<T> {
+  let release: (value: T) => void = () => undefined;
+  let fail: (error: Error) => void = () => undefined;
+  const promise = new Promise<T>((resolve, reject) => {
+    release = resolve;
+    fail = reject;
+  });
+  return { promise, release, fail };
+}
+
+async function settle(work: () => unknown): Promise<void> {
+  await act(async () => {
+    await work();
+  });
+}
+
+const FORM_URL = `https://${HOST}/db/tbl1?a=er&rid=7`;
+const hybrid: DefaultDashboardData = { isHybrid: true, dashboardGroupId: GROUP };
+
+interface WaitingRoad {
+  name: string;
+  /** Starts the road with its platform answer held back; `answer` hands the answer out. */
+  start: () => { done: Promise<void>; answer: () => void };
+  /** Where the road lands when nothing else happened meanwhile. */
+  lands: string;
+}
+
+/** Holds back the default-dashboard data of the app "held", for the road and the group reader alike. */
+function holdDashboardAnswer(): Held<DefaultDashboardData> {
+  const answer = held<DefaultDashboardData>();
+  const read = (appId: string) => (appId === 'held' ? answer.promise : Promise.resolve(dashboards[appId] ?? {}));
+  services.getCachedDefaultDashboardDataOrFetch.mockImplementation(read);
+  setDefaultDashboardDataSource(read);
+  return answer;
+}
+
+function heldDashboardRoad(data: DefaultDashboardData) {
+  return () => {
+    const answer = holdDashboardAnswer();
+    return { done: navigateToDefaultAppDashboard('held'), answer: () => answer.release(data) };
+  };
+}
+
+function heldFormRoad(outcome: object | Error) {
+  return () => {
+    const answer = held<object>();
+    formAnswer.mockReturnValueOnce(answer.promise);
+    return {
+      done: navigateToFormOnWebviewOrPortal(FORM_URL, { appid: 'app1' }),
+      answer: () => (outcome instanceof Error ? answer.fail(outcome) : answer.release(outcome)),
+    };
+  };
+}
+
+const waitingRoads: WaitingRoad[] = [
+  { name: 'a hybrid app', start: heldDashboardRoad(hybrid), lands: routes.dashboardsContainer },
+  { name: 'a classic app', start: heldDashboardRoad({ isHybrid: false }), lands: routes.webView },
+  {
+    name: 'an app named by a table link',
+    start: () => {
+      const table = held<{ data: unknown }>();
+      services.getTableData.mockReturnValueOnce(table.promise);
+      const done = navigateToDefaultAppDashboard('app1', `https://${HOST}/db/tbl9?a=td`);
+      return { done, answer: () => table.release({ data: { appId: 'app7' } }) };
+    },
+    lands: routes.webView,
+  },
+  {
+    name: 'the Android cookie check',
+    start: () => {
+      givenPlatform('android');
+      const cookie = held<unknown>();
+      services.validateTicketCookie.mockReturnValueOnce(cookie.promise);
+      const done = navigateToDefaultAppDashboard('classic', undefined, true);
+      return { done, answer: () => cookie.release(undefined) };
+    },
+    lands: routes.webView,
+  },
+  {
+    name: 'a dashboard group',
+    start: () => {
+      const answer = holdDashboardAnswer();
+      const done = navigateToDashboardGroup(`https://${HOST}/db/held?a=showpage&pageIDV2=${GROUP}`, { appid: 'app1' });
+      return { done, answer: () => answer.release(hybrid) };
+    },
+    lands: routes.dashboardsContainer,
+  },
+  { name: 'a new form', start: heldFormRoad({ isLegacyForm: false, resourceId: '12' }), lands: routes.formsContainer },
+  { name: 'a legacy form', start: heldFormRoad({ isLegacyForm: true }), lands: routes.webView },
+  { name: 'a form the platform refuses', start: heldFormRoad({ errorCode: 30 }), lands: routes.hvError },
+  { name: 'a form whose context fails', start: heldFormRoad(new Error('offline')), lands: routes.hvError },
+];
+
+describe('a road whose answer arrives after the user tapped another app', () => {
+  beforeEach(renderNavigator);
+
+  it.each(waitingRoads)('$name: the other app stays on screen', async ({ start }) => {
+    const road = start();
+    await settle(() => navigateToDefaultAppDashboard('other'));
+    const shown = current();
+    const history = getHistory();
+    await settle(async () => {
+      road.answer();
+      await road.done;
+    });
+    // No navigation, no parameter written, no history entry: as if the answer never came.
+    expect(current()).toEqual(shown);
+    expect(shown).toMatchObject({ name: routes.webView, params: { appid: 'other' } });
+    expect(getHistory()).toEqual(history);
+  });
+
+  it.each(waitingRoads)('$name, waited for (control): lands on its screen', async ({ start, lands }) => {
+    const road = start();
+    await settle(async () => {
+      road.answer();
+      await road.done;
+    });
+    expect(current().name).toBe(lands);
+  });
+
+  it('an answer that says the session ended signs out only while the form road still holds', async () => {
+    const road = heldFormRoad({ errorCode: 4 })();
+    await settle(() => navigateToDefaultAppDashboard('other'));
+    await settle(async () => {
+      road.answer();
+      await road.done;
+    });
+    expect(services.signOut).not.toHaveBeenCalled();
+  });
+});
+
+describe('what counts as another navigation', () => {
+  beforeEach(renderNavigator);
+
+  function openSettingsAsAScreenDoes(): void {
+    // A screen navigates with its own navigation object, not through the app's helpers.
+    navigationRef.navigate(routes.settings);
+  }
+
+  // Each step is one thing the user does; the navigator reports after each.
+  it.each<[string, (() => void)[], string]>([
+    ['another road started', [() => void navigateToDefaultAppDashboard('other')], routes.webView],
+    ['a screen opening Settings', [openSettingsAsAScreenDoes], routes.settings],
+    ['the user going back', [() => navigationRef.goBack()], routes.myApps],
+    // The stack ends as it was, so only the navigator's report of each change tells.
+    ['Settings opened and left again', [openSettingsAsAScreenDoes, () => navigationRef.goBack()], routes.webView],
+    ['a navigation through the helpers', [() => dispatchNavigator(routes.settings)], routes.settings],
+  ])('%s supersedes the hybrid app waiting for its answer', async (_name, steps, staysOn) => {
+    await settle(() => navigateWebviewToUrl('page', '?a=q'));
+    const answer = holdDashboardAnswer();
+    const done = navigateToDefaultAppDashboard('held');
+    for (const step of steps) await settle(step);
+    await settle(async () => {
+      answer.release(hybrid);
+      await done;
+    });
+    expect(current().name).toBe(staysOn);
+    expect(stackNames()).not.toContain(routes.dashboardsContainer);
+  });
+
+  it.each<[string, () => void]>([
+    ['its own Loading screen', showRoadLoading],
+    ['a parameter written to the screen on top', () => navigationRef.setParams({ appid: 'x' })],
+    ['nothing (control)', () => undefined],
+  ])('%s does not: the app opens when its answer comes', async (_name, meanwhile) => {
+    const answer = holdDashboardAnswer();
+    const done = navigateToDefaultAppDashboard('held');
+    await settle(meanwhile);
+    await settle(async () => {
+      answer.release(hybrid);
+      await done;
+    });
+    expect(current()).toMatchObject({ name: routes.dashboardsContainer, params: { appid: 'held' } });
   });
 });

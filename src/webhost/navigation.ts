@@ -3,10 +3,14 @@
 // lives in its own file under ./roads; the navigator itself only through ./navigator.
 
 export {
+  currentRoute,
   currentRouteName,
   dispatchNavigator,
   navigationRef,
+  type RoadTurn,
   shouldPreventNativeGoBack,
+  showRoadLoading,
+  startRoad,
   whenScreenAvailable,
 } from './navigator';
 export { isCurrentScreen } from './pageHistory';

@@ -15,6 +15,7 @@ import {
   navigateToDashboardGroup,
   navigateToDefaultAppDashboard,
   navigateToFormOnWebviewOrPortal,
+  startRoad,
 } from './navigation';
 import { clearHistory } from './pageHistory';
 import type { WebViewRequestAction } from './requestDecision';
@@ -62,11 +63,14 @@ export function runWebViewRequestActions(actions: readonly WebViewRequestAction[
         break;
       case 'saveAddedRecord': {
         const { url, appId } = action;
+        const stillCurrent = startRoad();
         started(
           addOrUpdateRecordWrapper(url).then((answer) =>
-            handleApiAddRecordAction(url, answer ?? '', appId, (recordUrl) => {
-              started(navigateToFormOnWebviewOrPortal(recordUrl), 'The new record did not open');
-            }),
+            stillCurrent()
+              ? handleApiAddRecordAction(url, answer ?? '', appId, (recordUrl) => {
+                  started(navigateToFormOnWebviewOrPortal(recordUrl), 'The new record did not open');
+                })
+              : undefined,
           ),
           'A record was not added',
         );

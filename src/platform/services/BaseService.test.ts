@@ -8,7 +8,7 @@ import { clearRecordedErrors, recordedRecords } from '../../../__mocks__/crashRe
 import { fixture } from '../../../devserver/fixture';
 import { standInFetch } from '../../../jest/http/standInTransport';
 import { useStandIn } from '../../../jest/standIn';
-import { BaseService, errorTypes } from './BaseService';
+import { BaseService, errorTypes, setServiceTimeoutForTests } from './BaseService';
 import { registerSignOutHandler } from './signOutHandler';
 
 const host = fixture.realm.host;
@@ -167,6 +167,32 @@ describe('BaseService', () => {
     expect(recordedRecords[0]?.message).toBe('timeout of 7000ms exceeded');
     // The held-back answer goes out too, so nothing is left waiting on the fake clock.
     await jest.advanceTimersByTimeAsync(1000);
+  });
+
+  it('a shortened time-out holds for clients built after it, and undefined puts 7000 ms back', async () => {
+    signIn();
+    useFakeClock();
+    standIn().control.setSwitches({ delayMs: 7600 });
+    const outcomeOf = (service: BaseService) =>
+      service.get(PING).then(
+        () => 'answered',
+        (error: unknown) => (error as { message?: string }).message,
+      );
+    const builtBefore = new BaseService();
+    setServiceTimeoutForTests(50);
+    let shortened: BaseService;
+    try {
+      shortened = new BaseService();
+    } finally {
+      setServiceTimeoutForTests(undefined);
+    }
+    const outcomes = Promise.all([outcomeOf(shortened), outcomeOf(builtBefore), outcomeOf(new BaseService())]);
+    await jest.advanceTimersByTimeAsync(7600);
+    expect(await outcomes).toEqual([
+      'timeout of 50ms exceeded',
+      'timeout of 7000ms exceeded',
+      'timeout of 7000ms exceeded',
+    ]);
   });
 
   describe('logout detection', () => {

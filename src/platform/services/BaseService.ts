@@ -60,6 +60,13 @@ function failedStatus(error: unknown): number {
   return status ?? statusCodes.CONTINUE;
 }
 
+let requestTimeoutMs: number = httpClientConfig.requestTimeout;
+
+/** Tests shorten the time-out of the clients built after this, instead of waiting for it. */
+export function setServiceTimeoutForTests(milliseconds: number | undefined): void {
+  requestTimeoutMs = milliseconds ?? httpClientConfig.requestTimeout;
+}
+
 /** A request refused before it was sent: no realm host yet, or a host that is no realm host. */
 export class RefusedRequestError extends Error {
   override name = 'RefusedRequestError';
@@ -106,7 +113,7 @@ export class BaseService {
       baseURL: `https://${hostname ?? ''}/`,
       // The ticket goes to the realm host only: a service path is never taken as an address.
       allowAbsoluteUrls: false,
-      timeout: httpClientConfig.requestTimeout,
+      timeout: requestTimeoutMs,
       headers: requestHeaders,
       withCredentials,
       validateStatus: (status) => status >= 200 && status <= 299,

@@ -9,7 +9,14 @@ export {
   isTableIdInSchema,
   type TableRecord,
 } from './appSchemaCache';
-export { type APIError, BaseService, type BaseServiceOptions, type ErrorType, errorTypes } from './BaseService';
+export {
+  type APIError,
+  BaseService,
+  type BaseServiceOptions,
+  type ErrorType,
+  errorTypes,
+  setServiceTimeoutForTests,
+} from './BaseService';
 export { getCachedBranding, getCustomBranding, MAIN_BRANDING_KEY } from './customBrandingService';
 export {
   type DefaultDashboardData,

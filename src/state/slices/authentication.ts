@@ -20,7 +20,10 @@ export interface AuthenticationState {
   displayUserSetup: boolean;
   displayRealmSetup: boolean;
   usesWebviewLogin: boolean;
+  /** Sign-ins for the usage tracker's points; it resets them. */
   logins: number;
+  /** Every stored ticket counts one, never reset: the root navigator reads a sign-in from it. */
+  signIns: number;
   loginFlowSource: LoginFlowSource | null;
   pageToken: string | null;
 }
@@ -38,6 +41,7 @@ export const initialAuthenticationState: AuthenticationState = Object.freeze({
   displayRealmSetup: false,
   usesWebviewLogin: false,
   logins: 0,
+  signIns: 0,
   loginFlowSource: null,
   pageToken: null,
 });
@@ -90,7 +94,7 @@ export function authenticationReducer(
     case 'SET_USER_ID':
       return { ...state, userId: action.userId };
     case 'SET_TICKET':
-      return { ...state, ticket: action.ticket, logins: state.logins + 1 };
+      return { ...state, ticket: action.ticket, logins: state.logins + 1, signIns: state.signIns + 1 };
     case 'SET_REMEMBER_THIS_DEVICE_COOKIE':
       return { ...state, rememberThisDeviceCookie: action.cookie };
     case 'SET_DISPLAY_USER_SETUP':

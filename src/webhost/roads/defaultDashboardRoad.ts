@@ -12,7 +12,7 @@ import { isNewNavUrl } from '@/platform/urls/urlGrammar';
 import { store } from '@/state/store';
 
 import { emptyOutCachedFormData } from '../formContextCache';
-import { setFocusedRouteParams } from '../navigator';
+import { setFocusedRouteParams, startRoad } from '../navigator';
 import { clearHistory } from '../pageHistory';
 import { fetchAppIdFromTableId } from './appLookups';
 import { navigationServices } from './navigationServices';
@@ -38,6 +38,7 @@ export async function navigateToDefaultAppDashboard(
 ): Promise<void> {
   const url = askedUrl ? signedInRealmPage(askedUrl) : undefined;
   if (askedUrl && !url) return refuse('a dashboard', askedUrl);
+  const stillCurrent = startRoad();
   try {
     clearHistory();
     emptyOutCachedFormData();
@@ -54,12 +55,13 @@ export async function navigateToDefaultAppDashboard(
     const isGivenApp = target === appId;
 
     const data = await defaultDashboardData(target);
+    if (!stillCurrent()) return;
     if (data.isHybrid === true && data.dashboardGroupId) {
       const params: DashboardNavParams =
         !isGivenApp && urlNamedId && url
           ? await getHybridDashboardNavParamsFromUrl(target, url)
           : { appid: target, dashboardGroupId: data.dashboardGroupId, isDefaultAppDashboard: true };
-      navigateToDashboardOnPortal(params, true);
+      if (stillCurrent()) navigateToDashboardOnPortal(params, true);
       return;
     }
 
@@ -71,6 +73,7 @@ export async function navigateToDefaultAppDashboard(
         .catch((error: unknown) => {
           logWarning('Could not validate the ticket cookie', error);
         });
+      if (!stillCurrent()) return;
     }
     navigateWebviewToUrl(target, '?a=Dashboard');
   } catch (error) {

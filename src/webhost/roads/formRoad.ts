@@ -8,7 +8,7 @@ import { isNewNavUrl } from '@/platform/urls/urlGrammar';
 import { routes } from '@/shell/routes';
 
 import { type FormContext, getFormDataWrapper } from '../formContextCache';
-import { dispatchNavigator } from '../navigator';
+import { dispatchNavigator, startRoad } from '../navigator';
 import { fetchAppIdFromTableId } from './appLookups';
 import { navigationServices } from './navigationServices';
 import { formUrlOfSignedInRealm, refuse } from './pageGates';
@@ -32,6 +32,7 @@ export async function navigateToFormOnWebviewOrPortal(askedUrl: string, routePar
   const url = formUrlOfSignedInRealm(askedUrl);
   if (!url) return refuse('a form', askedUrl);
   const sentWithTicket = currentTicket();
+  const stillCurrent = startRoad();
   try {
     const context = await getFormDataWrapper(url.text);
     let appId = isNewNavUrl(url) ? (getAppIdFromUrl(url) ?? '') : textField(routeParams, 'appid');
@@ -39,6 +40,9 @@ export async function navigateToFormOnWebviewOrPortal(askedUrl: string, routePar
       const id = getAppOrTableIdFromUrl(url);
       if (id) appId = await fetchAppIdFromTableId(id);
     }
+    // The user has moved on: the answer fills the cache, and the screen the user is on stays.
+    // An ended session then shows on that screen's own next request.
+    if (!stillCurrent()) return;
 
     if (!hasErrorCode(context)) {
       if (!appId) appId = getAppIdFromUrl(url) ?? '';
@@ -61,6 +65,6 @@ export async function navigateToFormOnWebviewOrPortal(askedUrl: string, routePar
     showRecordNotFoundErrorPage(appId);
   } catch (error) {
     logError('Could not open the form', error);
-    navigateToNativeErrorPage();
+    if (stillCurrent()) navigateToNativeErrorPage();
   }
 }

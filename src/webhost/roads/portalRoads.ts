@@ -10,7 +10,7 @@ import {
 import { MOBILE_PUBLISH_TO_VEXA_SUBSCRIBE, publishToVexa } from '@/portals/bus';
 import { routes } from '@/shell/routes';
 
-import { currentRoute, navigate, setFocusedRouteParams } from '../navigator';
+import { currentRoute, navigate, setFocusedRouteParams, startRoad } from '../navigator';
 import { addHistoryEvent } from '../pageHistory';
 import { refuse, signedInRealmPage } from './pageGates';
 import { navigateWebviewToUrl } from './webViewRoad';
@@ -42,6 +42,7 @@ export function navigateToDashboardOnPortal(params: DashboardNavParams, record: 
 export async function navigateToDashboardGroup(askedUrl: string, routeParams?: object): Promise<void> {
   const url = signedInRealmPage(askedUrl);
   if (!url) return refuse('a dashboard', askedUrl);
+  const stillCurrent = startRoad();
   try {
     setFocusedRouteParams({ isDefaultAppDashboard: false });
     const id = getAppOrTableIdFromUrl(url) ?? '';
@@ -52,6 +53,7 @@ export async function navigateToDashboardGroup(askedUrl: string, routeParams?: o
     }
     const askingAppId = textField(routeParams, 'appid');
     const result = await getHybridDashboardNavParamsFromUrl(id, url);
+    if (!stillCurrent()) return;
     const sameGroup = getHybridDashboardGuid(textField(routeParams, 'dashboardGroupId')) === result.dashboardGroupId;
     if (id && id !== askingAppId) setFocusedRouteParams({ appid: id });
     if (sameGroup) navigateToDashboardOnPortal(result, false);

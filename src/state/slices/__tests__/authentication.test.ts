@@ -39,6 +39,7 @@ const signedIn: AuthenticationState = {
   displayUserSetup: false,
   usesWebviewLogin: true,
   logins: 3,
+  signIns: 5,
 };
 
 describe('authentication actions', () => {
@@ -66,7 +67,7 @@ describe('authentication actions', () => {
     ['setRealmId', setRealmId('r9'), { type: 'SET_REALM_ID', realmId: 'r9' }, { realmId: 'r9' }],
     ['setUserId', setUserId(12), { type: 'SET_USER_ID', userId: 12 }, { userId: 12 }],
     // The same ticket again still counts as a login.
-    ['setTicket', setTicket('T-1'), { type: 'SET_TICKET', ticket: 'T-1' }, { ticket: 'T-1', logins: 4 }],
+    ['setTicket', setTicket('T-1'), { type: 'SET_TICKET', ticket: 'T-1' }, { ticket: 'T-1', logins: 4, signIns: 6 }],
     [
       'setRememberThisDeviceCookie',
       setRememberThisDeviceCookie('TSS=abc'),
@@ -146,6 +147,7 @@ describe('authentication actions', () => {
       displayRealmSetup: false,
       usesWebviewLogin: false,
       logins: 0,
+      signIns: 0,
       loginFlowSource: null,
       pageToken: null,
     });
