@@ -21,7 +21,6 @@ import { TabBarItem, type TabBarItemProps } from './tabBar/TabBarItem';
 import {
   disabledTabBarItems,
   isEotiPending,
-  isPublicLinkRoute,
   isTabBarVisible,
   routeUrl,
   type TabBarItemKey,
@@ -87,11 +86,7 @@ export function WebViewTabBar({ isErrorPage = false }: WebViewTabBarProps): Reac
       accessibilityLabel: t('common.openAppHome'),
       iconType: 'material-community',
       iconName: 'home-variant',
-      // Disabled there already; the press itself also keeps the ticket from another realm's app id.
-      onPress: () => {
-        if (isPublicLinkRoute(params)) return;
-        void navigateToDefaultAppDashboard(appId, `https://${getHostname()}/db/${appId}`);
-      },
+      onPress: () => void navigateToDefaultAppDashboard(appId, `https://${getHostname()}/db/${appId}`),
     },
     {
       key: 'myApps',

@@ -63,6 +63,8 @@ const JOINING_LETTERS: readonly (readonly [number, number])[] = [
   [0xfdf0, 0xfdfb],
   [0xfe70, 0xfefc],
 ];
+// A name that starts with a dot is a hidden file (".nomedia" hides a folder's media).
+const LEADING_DOTS = /^\.+/;
 /** The name of a file that names itself nothing, and the title of a name without one (".pdf" is saved as "file.pdf"). */
 export const FALLBACK_FILE_NAME = 'file';
 
@@ -127,9 +129,9 @@ export function cleanNamePart(text: string): string {
   );
 }
 
-/** A title without leading dots: a name starting with a dot is a hidden file (".nomedia" hides a folder's media). */
+/** A title without leading dots, so it names no hidden file. */
 export function cleanFileTitle(text: string): string {
-  return cleanNamePart(text).replace(/^\.+/, '');
+  return cleanNamePart(text).replace(LEADING_DOTS, '');
 }
 
 /** Whether a name can be joined to a folder as it is: one plain, visible name, no step up or aside. */
@@ -143,7 +145,7 @@ export function isPlainFileName(name: string): boolean {
  */
 export function cleanFileName(name: string): string {
   const cleaned = cleanNamePart(name);
-  const undotted = cleaned.replace(/^\.+/, '');
+  const undotted = cleaned.replace(LEADING_DOTS, '');
   // What followed the leading dots, when it holds no dot of its own, was an extension without a title.
   const titled =
     undotted !== cleaned && undotted !== '' && !undotted.includes('.') ? `${FALLBACK_FILE_NAME}.${undotted}` : undotted;
